@@ -1,0 +1,59 @@
+import { test as base, type Page, type Request } from '@playwright/test';
+
+export interface Ping {
+  url: URL;
+  at: number;
+}
+
+export interface Envelope {
+  header: Record<string, unknown>;
+  items: { header: Record<string, unknown>; payload: Record<string, unknown> }[];
+}
+
+/** Parses a crash-report envelope: newline-separated JSON, a header then item header/payload pairs. */
+function parseEnvelope(body: string): Envelope {
+  const lines = body.split('\n').filter((line) => line.trim() !== '');
+  const [header, ...rest] = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+  const items: Envelope['items'] = [];
+  for (let i = 0; i + 1 < rest.length; i += 2) items.push({ header: rest[i], payload: rest[i + 1] });
+  return { header, items };
+}
+
+interface OutsideHosts {
+  pings: Ping[];
+  envelopes: Envelope[];
+}
+
+/**
+ * Every journey talks to the app's real outside URLs; these routes answer them and record what
+ * arrived, so nothing leaves the machine.
+ */
+export const test = base.extend<{ hosts: OutsideHosts }>({
+  hosts: async ({ page }, provide) => {
+    const hosts: OutsideHosts = { pings: [], envelopes: [] };
+    await page.route('https://ping.builder-service.example/**', (route, request: Request) => {
+      hosts.pings.push({ url: new URL(request.url()), at: Date.now() });
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await page.route('https://o4507.ingest.crash-report.example/**', (route, request: Request) => {
+      hosts.envelopes.push(parseEnvelope(request.postData() ?? ''));
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await page.route('https://dns.google/**', (route) => route.fulfill({ status: 204 }));
+    await provide(hosts);
+  },
+});
+
+export { expect } from '@playwright/test';
+
+export const routes = {
+  dashboard: '/dashboard_1649781964_0339530928',
+  gallery: '/photogallery_1649782458_2251e31a10',
+  about: '/about',
+};
+
+/** Opens the app at `path` and waits for its first screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.getByRole('heading').first().or(page.getByText('Lumeral Backgrounds').first()).waitFor();
+}

@@ -1,0 +1,70 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+const tseslint = require('typescript-eslint');
+
+// Native SDKs are reached only through the contracts in src/platform/, so tests can pass fakes
+// and a forgotten platform split can never pull a native SDK into the web bundle.
+const platformOnly = [
+  '@sentry/react-native',
+  '@sentry/react',
+  '@react-native-community/netinfo',
+  'expo-device',
+  'expo-file-system',
+  'expo-sharing',
+  'expo-image-manipulator',
+  'react-native-webview',
+  'expo-linking',
+  'expo-web-browser',
+  'expo-store-review',
+  'expo-tracking-transparency',
+  '@react-native-async-storage/async-storage',
+].map((name) => ({
+  name,
+  message: 'Outside services are used only through their contract in src/platform/.',
+}));
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'src/app/generated/*',
+      'modules/*',
+      'coverage/*',
+      '**/*.json',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-imports': ['error', { paths: platformOnly }],
+    },
+  },
+  {
+    files: ['src/platform/**', 'jest.setup.ts', 'scripts/**', 'e2e/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // jest.mock factories run before imports, so they must require.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['*.config.js', 'scripts/**/*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // prettier ships CommonJS and ES builds that the import plugin cannot read names from.
+    files: ['scripts/**'],
+    rules: { 'import/namespace': 'off' },
+  },
+]);

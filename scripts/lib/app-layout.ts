@@ -1,0 +1,37 @@
+import path from 'node:path';
+
+/** Where one app's builder input and the generated sources live, relative to the repository root. */
+export interface AppLayout {
+  /** e.g. "definition/lumeral-background" */
+  readonly appFolder: string;
+}
+
+export const DEFAULT_APP_FOLDER = 'definition/lumeral-background';
+export const GENERATED_FOLDER = 'src/app/generated';
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export function definitionFile(layout: AppLayout): string {
+  return path.posix.join(layout.appFolder, 'definition.json');
+}
+
+/** File of an asset path ("downloaded_assets/...") among the full-size pictures. */
+export function pictureFile(layout: AppLayout, assetPath: string): string {
+  return path.posix.join(layout.appFolder, 'pictures', assetPath);
+}
+
+/** File of the grid thumbnail of a gallery picture. */
+export function thumbnailFile(layout: AppLayout, assetPath: string): string {
+  return path.posix.join(layout.appFolder, 'thumbnails', assetPath);
+}
+
+/** The relative specifier a generated module uses to require a repository file. */
+export function requireSpecifier(repoFile: string): string {
+  const relative = path.posix.relative(GENERATED_FOLDER, repoFile);
+  return relative.startsWith('.') ? relative : `./${relative}`;
+}
+
+/** The layout named on a command line: a folder relative to the repository (or absolute). */
+export function layoutFromArgument(folder: string | undefined): AppLayout {
+  const absolute = path.resolve(REPO_ROOT, folder ?? DEFAULT_APP_FOLDER);
+  return { appFolder: path.relative(REPO_ROOT, absolute).split(path.sep).join('/') };
+}

@@ -1,0 +1,126 @@
+import { promises as fs } from 'node:fs';
+import { cpus } from 'node:os';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import {
+  definitionFile,
+  layoutFromArgument,
+  pictureFile,
+  REPO_ROOT,
+  type AppLayout,
+} from './lib/app-layout';
+import { parseDefinitionInput, type DefinitionInput } from './lib/definition-input';
+import { createRandom } from './lib/prng';
+import { JPEG_OPTIONS, renderWallpaper } from './lib/render-wallpaper';
+import { DESIGN_NAMES, type Canvas, type DesignName } from './lib/wallpapers';
+
+// Sample pictures for the example app: abstract wallpapers drawn from seeds derived from each
+// asset path, so every run writes the same bytes and the names always match definition.json.
+
+const WALLPAPER: Canvas = { width: 1080, height: 1920 };
+const HEADER: Canvas = { width: 1080, height: 600 };
+
+/** Every design once per shuffled round, so pictures next to each other never share one. */
+function designOrder(count: number): DesignName[] {
+  const random = createRandom('design-order');
+  const order: DesignName[] = [];
+  while (order.length < count) {
+    const round = [...DESIGN_NAMES];
+    for (let i = round.length - 1; i > 0; i--) {
+      const j = random.int(0, i);
+      [round[i], round[j]] = [round[j], round[i]];
+    }
+    if (round[0] === order[order.length - 1]) round.push(...round.splice(0, 1));
+    order.push(...round);
+  }
+  return order.slice(0, count);
+}
+
+async function renderCollage(pictures: readonly Buffer[], canvas: Canvas): Promise<Buffer> {
+  const columns = 2;
+  const rows = 3;
+  const gap = 12;
+  const cellW = Math.floor((canvas.width - gap * (columns + 1)) / columns);
+  const cellH = Math.floor((canvas.height - gap * (rows + 1)) / rows);
+  const cells = await Promise.all(
+    pictures.slice(0, columns * rows).map(async (picture, i) => ({
+      input: await sharp(picture)
+        .resize(cellW, cellH, { fit: 'cover', position: 'centre' })
+        .toBuffer(),
+      left: gap + (i % columns) * (cellW + gap),
+      top: gap + Math.floor(i / columns) * (cellH + gap),
+    })),
+  );
+  return sharp({ create: { ...canvas, channels: 3, background: '#f4f1f6' } })
+    .composite(cells)
+    .jpeg(JPEG_OPTIONS)
+    .toBuffer();
+}
+
+async function writeAsset(layout: AppLayout, assetPath: string, bytes: Buffer): Promise<void> {
+  const target = path.resolve(REPO_ROOT, pictureFile(layout, assetPath));
+  await fs.mkdir(path.dirname(target), { recursive: true });
+  await fs.writeFile(target, bytes);
+}
+
+async function inBatches<T>(
+  items: readonly T[],
+  size: number,
+  work: (item: T, index: number) => Promise<void>,
+) {
+  for (let start = 0; start < items.length; start += size) {
+    await Promise.all(items.slice(start, start + size).map((item, i) => work(item, start + i)));
+  }
+}
+
+/** Draws every picture the definition names; resolves to how many files it wrote. */
+async function makePictures(layout: AppLayout, definition: DefinitionInput): Promise<number> {
+  const rendered = new Map<string, Buffer>();
+  const galleries = definition.activities.flatMap((activity) =>
+    activity.kind === 'PhotoGalleryActivity' ? [activity] : [],
+  );
+  const pictures = galleries.flatMap((gallery) => gallery.pictures.map((picture) => picture.image));
+  const designs = designOrder(pictures.length);
+  const parallel = Math.max(1, Math.min(8, cpus().length));
+
+  await inBatches(pictures, parallel, async (assetPath, index) => {
+    const bytes = await renderWallpaper(designs[index], assetPath, WALLPAPER);
+    rendered.set(assetPath, bytes);
+    await writeAsset(layout, assetPath, bytes);
+  });
+
+  for (const activity of definition.activities) {
+    const own = activity.kind === 'PhotoGalleryActivity' ? activity.pictures : [];
+    for (const tile of Object.values(activity.tiles)) {
+      const image = tile.kind === 'CountBadgeTile' ? tile.tile.image : tile.image;
+      const covers = own.flatMap((picture) => rendered.get(picture.image) ?? []);
+      const bytes =
+        covers.length > 0
+          ? await renderCollage(covers, WALLPAPER)
+          : await renderWallpaper('blobs', image, WALLPAPER);
+      await writeAsset(layout, image, bytes);
+      rendered.set(image, bytes);
+    }
+  }
+
+  const header = definition.drawer.headerImage;
+  await writeAsset(layout, header, await renderWallpaper('hills', header, HEADER));
+  return new Set([...rendered.keys(), header]).size;
+}
+
+async function main(): Promise<void> {
+  const layout = layoutFromArgument(process.argv[2]);
+  const json: unknown = JSON.parse(
+    await fs.readFile(path.resolve(REPO_ROOT, definitionFile(layout)), 'utf8'),
+  );
+  const started = Date.now();
+  const count = await makePictures(layout, parseDefinitionInput(json));
+  console.log(`Wrote ${count} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

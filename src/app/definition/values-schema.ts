@@ -1,0 +1,176 @@
+import { z } from 'zod';
+
+/**
+ * The builder's input for one app, as `definition/<app>/definition.json` holds it. The generator
+ * validates the file against this schema; the runtime builds its `AppDefinition` from the result.
+ */
+
+const color = z.number().int().min(0).max(0xffffffff);
+const text = z.string();
+const assetPath = z.string().regex(/^downloaded_assets\/.+\.(jpg|jpeg|png)$/, 'an asset path under downloaded_assets/');
+const route = z.string().regex(/^\/[A-Za-z0-9_]+$/, 'a route such as "/about"');
+
+const iconRef = z.object({
+  codePoint: z.number().int().nonnegative(),
+  fontFamily: text,
+  mirrorForRtl: z.boolean(),
+});
+
+const edgeInsets = z.object({
+  top: z.number(),
+  right: z.number(),
+  bottom: z.number(),
+  left: z.number(),
+});
+
+const textStyle = z.object({
+  fontFamily: text.optional(),
+  fontSize: z.number().positive().optional(),
+  fontWeight: z.number().int().min(100).max(900).optional(),
+  fontStyle: z.enum(['normal', 'italic']).optional(),
+  color: color.optional(),
+});
+
+export const colorSchemeSchema = z.object({
+  primary: color,
+  primaryVariant: color,
+  secondary: color,
+  secondaryVariant: color,
+  surface: color,
+  background: color,
+  error: color,
+  onPrimary: color,
+  onSecondary: color,
+  onSurface: color,
+  onBackground: color,
+  onError: color,
+  brightness: z.enum(['light', 'dark']),
+});
+
+const imageTile = z.object({
+  span: z.object({ columns: z.number().int().positive(), cells: z.number().positive() }),
+  margin: edgeInsets,
+  shape: z.object({ cornerRadius: z.number(), borderWidth: z.number(), borderColor: color }),
+  cardColor: color,
+  image: assetPath,
+  title: text,
+  subtitle: text,
+  titleStyle: textStyle.optional(),
+  subtitleStyle: textStyle.optional(),
+  captionColor: color,
+});
+
+const tile = z.discriminatedUnion('kind', [
+  imageTile.extend({ kind: z.literal('ActivityImageTile') }),
+  z.object({
+    kind: z.literal('CountBadgeTile'),
+    tile: imageTile,
+    badgePadding: edgeInsets,
+    /** Filled by the generator: the picture count of the gallery the tile belongs to. */
+    countText: z.string().regex(/^\d+$/),
+  }),
+]);
+
+const activityCommon = {
+  route,
+  icon: iconRef,
+  title: text,
+  subtitle: text,
+  /** For a gallery the generator appends each picture's title twice to the builder's list. */
+  keywords: z.array(text),
+  navigationStyle: text,
+  /** Whether the activity wears its own copy of the app theme. */
+  hasOwnTheme: z.boolean(),
+  showBannerAd: z.boolean(),
+  bannerAds: z.array(z.literal('facebookBanner')),
+  interstitialAds: z.array(z.literal('facebookInterstitial')),
+  permissions: z.array(text),
+  bottomNavigation: z.array(z.object({ route, label: text, icon: iconRef })),
+  tiles: z.record(route, tile),
+};
+
+const picture = z.object({
+  title: text.min(1),
+  description: text,
+  image: assetPath,
+  fileName: text.min(1),
+});
+
+const activity = z.discriminatedUnion('kind', [
+  z.object({
+    ...activityCommon,
+    kind: z.literal('DashboardActivity'),
+    links: z.array(z.object({ targetRoute: route, dashboardRoute: route })),
+    columns: z.number().int().positive(),
+  }),
+  z.object({
+    ...activityCommon,
+    kind: z.literal('PhotoGalleryActivity'),
+    pictures: z.array(picture),
+    columns: z.number().int().positive(),
+    tileStyle: z.literal('imageOnly'),
+    flags: z.tuple([z.boolean(), z.boolean()]),
+  }),
+  z.object({
+    ...activityCommon,
+    kind: z.literal('AboutActivity'),
+    developerName: text,
+    developerUrl: z.url({ protocol: /^https$/ }),
+    termsUrl: z.url({ protocol: /^https$/ }),
+  }),
+]);
+
+const placementId = z.string().regex(/^\d{16}_\d{16}$/, 'two 16-digit numbers joined by "_"');
+
+export const definitionValuesSchema = z.object({
+  appName: text.min(1),
+  versionName: text.min(1),
+  versionCode: z.number().int().positive(),
+  applicationId: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'a reverse-domain id'),
+  builderVersion: text.min(1),
+  projectId: z.string().regex(/^\d+$/),
+  colorScheme: colorSchemeSchema,
+  activities: z.array(activity).min(1),
+  drawer: z.object({
+    title: text,
+    subtitle: text,
+    headerImage: assetPath,
+    items: z.array(
+      z.discriminatedUnion('kind', [
+        z.object({ kind: z.literal('link'), route }),
+        z.object({
+          kind: z.literal('divider'),
+          height: z.number(),
+          thickness: z.number(),
+          indent: z.number(),
+        }),
+      ]),
+    ),
+  }),
+  interstitialPlacements: z.array(z.object({ placementId })),
+  bannerPlacements: z.array(z.object({ placementId })),
+  interstitialIntervalMs: z.number().int().nonnegative(),
+  initialRoute: route,
+  builderService: z.object({
+    baseUrl: z.url({ protocol: /^https$/ }),
+    appKey: z.uuid(),
+    enabled: z.boolean(),
+  }),
+  analyticsKeyAndroid: z.string().regex(/^([A-Z0-9]{20})?$/),
+  analyticsKeyIos: z.string().regex(/^([A-Z0-9]{20})?$/),
+  rating: z.object({
+    enabled: z.boolean(),
+    minDays: z.number().int().nonnegative(),
+    remindDays: z.number().int().nonnegative(),
+    storeId: text,
+    message: text,
+  }),
+  crashReport: z.object({
+    userId: text,
+    dsn: z.url({ protocol: /^https$/ }),
+  }),
+  connectivityProbeHost: z.string().regex(/^[a-z0-9.-]+$/),
+});
+
+export type DefinitionValues = z.infer<typeof definitionValuesSchema>;
+export type ActivityValues = DefinitionValues['activities'][number];

@@ -1,0 +1,28 @@
+export type DebugPrint = (message: string) => void;
+
+const consoleDebugPrint: DebugPrint = (message) => console.debug(message);
+
+// The one process-wide hook: start-up swaps it for a silent one before anything else runs.
+let currentDebugPrint: DebugPrint = consoleDebugPrint;
+
+/** Diagnostic output of every module; silenced in a running app, unlike plain console lines. */
+export function debugPrint(message: string): void {
+  currentDebugPrint(message);
+}
+
+/** Replaces the hook and returns the one it replaced, so a test can put it back. */
+export function setDebugPrint(hook: DebugPrint): DebugPrint {
+  const previous = currentDebugPrint;
+  currentDebugPrint = hook;
+  return previous;
+}
+
+/**
+ * Raises `error` as an uncaught error from a fresh task, where the platform's global handler (and
+ * with it the crash reporter) sees it. A rejected promise would only reach it on some platforms.
+ */
+export function raiseUncaught(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}

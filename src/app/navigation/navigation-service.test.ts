@@ -1,0 +1,216 @@
+import type {
+  AboutActivity,
+  ActivityDefinition,
+  PhotoGalleryActivity,
+} from '@/app/definition/types';
+import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
+import type { PermissionService, PermissionState } from '@/platform/permissions/types';
+
+import { NavigationService } from './navigation-service';
+import type { NavigationListener, NavigatorContext } from './types';
+
+const common = {
+  icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', mirrorForRtl: false },
+  subtitle: '',
+  keywords: [],
+  navigationStyle: 'null',
+  actions: [],
+  showBannerAd: true,
+  bannerAds: [],
+  interstitialAds: [],
+  permissions: [],
+  bottomNavigation: [],
+};
+
+const about: AboutActivity = {
+  ...common,
+  kind: 'AboutActivity',
+  route: '/about',
+  title: 'About',
+  developerName: 'Developer',
+  developerUrl: 'https://developer.example.test',
+  termsUrl: 'https://developer.example.test/terms',
+};
+
+const gallery: PhotoGalleryActivity = {
+  ...common,
+  kind: 'PhotoGalleryActivity',
+  route: '/photogallery_1',
+  title: 'Photo gallery',
+  gallery: { pictures: [] },
+  columns: 2,
+  tileStyle: 'imageOnly',
+  flags: [true, true],
+};
+
+/** Everything that happens, in one ordered list. */
+type Journal = string[];
+
+class JournalingAnalytics extends RecordingAnalytics {
+  constructor(private readonly journal: Journal) {
+    super();
+  }
+
+  override logEvent(name: string, params: Readonly<Record<string, string>>): void {
+    this.journal.push(`event ${name} ${JSON.stringify(params)}`);
+    super.logEvent(name, params);
+  }
+}
+
+/** Permissions whose status is `states[name]` (granted when absent), journaling every call. */
+function permissionsAnswering(states: Record<string, PermissionState>, journal: Journal) {
+  return {
+    status: (permission: string) => {
+      journal.push(`status ${permission}`);
+      return Promise.resolve(states[permission] ?? 'granted');
+    },
+    request: (permissions: readonly string[]) => {
+      journal.push(`request ${permissions.join(',')}`);
+      return Promise.resolve({ anything: 'ignored' });
+    },
+  } satisfies PermissionService;
+}
+
+function setup({
+  states = {},
+  permissions,
+}: { states?: Record<string, PermissionState>; permissions?: PermissionService } = {}) {
+  const journal: Journal = [];
+  const analytics = new JournalingAnalytics(journal);
+  const service = new NavigationService({
+    analytics,
+    permissions: permissions ?? permissionsAnswering(states, journal),
+  });
+  const context: NavigatorContext = {
+    push: (name, params) =>
+      journal.push(`push ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
+    goBack: () => journal.push('goBack'),
+  };
+  return { service, context, journal, analytics };
+}
+
+function listener(name: string, journal: Journal, takeOver = false) {
+  let pending: (() => void) | undefined;
+  const result: NavigationListener & { proceed(): void } = {
+    interceptNavigation(target: ActivityDefinition, proceed: () => void) {
+      journal.push(`${name} intercept ${target.kind}`);
+      if (takeOver) pending = proceed;
+      return takeOver;
+    },
+    onNavigated(target: ActivityDefinition) {
+      journal.push(`${name} navigated ${target.kind}`);
+    },
+    proceed: () => pending?.(),
+  };
+  return result;
+}
+
+describe('NavigationService', () => {
+  it('opens at once and still logs the move when no listener is registered', () => {
+    const { service, context, journal } = setup();
+    void service.openActivity(context, about);
+    expect(journal).toEqual(['event v3-navigation {"to":"AboutActivity"}', 'push /about']);
+  });
+
+  it('asks every listener in order, then logs, tells them in order and opens', () => {
+    const { service, context, journal } = setup();
+    service.addListener(listener('interstitials', journal));
+    service.addListener(listener('banners', journal));
+    void service.openActivity(context, gallery);
+    expect(journal).toEqual([
+      'interstitials intercept PhotoGalleryActivity',
+      'banners intercept PhotoGalleryActivity',
+      'event v3-navigation {"to":"PhotoGalleryActivity"}',
+      'interstitials navigated PhotoGalleryActivity',
+      'banners navigated PhotoGalleryActivity',
+      'push /photogallery_1',
+    ]);
+  });
+
+  it('leaves a taken-over move to the listener, still asking the ones after it', () => {
+    const { service, context, journal } = setup();
+    const interstitials = listener('interstitials', journal, true);
+    service.addListener(interstitials);
+    service.addListener(listener('banners', journal));
+    void service.openActivity(context, about);
+    expect(journal).toEqual([
+      'interstitials intercept AboutActivity',
+      'banners intercept AboutActivity',
+    ]);
+
+    interstitials.proceed();
+    expect(journal.slice(2)).toEqual([
+      'event v3-navigation {"to":"AboutActivity"}',
+      'interstitials navigated AboutActivity',
+      'banners navigated AboutActivity',
+      'push /about',
+    ]);
+  });
+
+  it('opens a sub-screen route on behalf of its activity', () => {
+    const { service, context, journal, analytics } = setup();
+    void service.openActivityRoute(gallery, context, { name: 'viewer', params: { index: 3 } });
+    expect(journal.at(-1)).toBe('push viewer {"index":3}');
+    expect(analytics.events).toEqual([
+      { name: 'v3-navigation', params: { to: 'PhotoGalleryActivity' } },
+    ]);
+  });
+
+  it.each([
+    ['closes the drawer', true, 'closeDrawer'],
+    ['pops the top route when there is no drawer to close', false, 'goBack'],
+  ])('from the drawer %s before opening', (_label, hasDrawer, closing) => {
+    const { service, context, journal } = setup();
+    const drawerContext: NavigatorContext = hasDrawer
+      ? { ...context, closeDrawer: () => journal.push('closeDrawer') }
+      : context;
+    void service.openActivityFromDrawer(drawerContext, about);
+    expect(journal).toEqual([closing, 'event v3-navigation {"to":"AboutActivity"}', 'push /about']);
+  });
+});
+
+describe('NavigationService permissions', () => {
+  const needsPermissions = { ...about, permissions: ['CAMERA', 'STORAGE', 'LOCATION'] };
+
+  it('requests all at the first denied one and then opens without asking the listeners', async () => {
+    const { service, context, journal } = setup({ states: { STORAGE: 'denied' } });
+    service.addListener(listener('interstitials', journal, true));
+    await service.openActivity(context, needsPermissions);
+    expect(journal).toEqual([
+      'status CAMERA',
+      'status STORAGE',
+      'request CAMERA,STORAGE,LOCATION',
+      'event v3-navigation {"to":"AboutActivity"}',
+      'interstitials navigated AboutActivity',
+      'push /about',
+    ]);
+  });
+
+  it('asks the listeners as usual when no permission is denied', async () => {
+    const { service, context, journal } = setup({ states: { STORAGE: 'unavailable' } });
+    service.addListener(listener('interstitials', journal));
+    await service.openActivity(context, needsPermissions);
+    expect(journal).toEqual([
+      'status CAMERA',
+      'status STORAGE',
+      'status LOCATION',
+      'interstitials intercept AboutActivity',
+      'event v3-navigation {"to":"AboutActivity"}',
+      'interstitials navigated AboutActivity',
+      'push /about',
+    ]);
+  });
+
+  it('fails the move, and opens nothing, when the status query fails', async () => {
+    const { service, context, journal } = setup({
+      permissions: {
+        status: () => Promise.reject(new Error('permission service gone')),
+        request: () => Promise.resolve(undefined),
+      },
+    });
+    await expect(service.openActivity(context, needsPermissions)).rejects.toThrow(
+      'permission service gone',
+    );
+    expect(journal).toEqual([]);
+  });
+});

@@ -1,0 +1,25 @@
+import type { ActivityDefinition } from '@/app/definition/types';
+
+/** The navigator of the screen that starts a move, as the shell hands it to the service. */
+export interface NavigatorContext {
+  push(name: string, params?: object): void;
+  goBack(): void;
+  /** Present where the screen has a drawer of its own to close. */
+  closeDrawer?(): void;
+}
+
+export interface ScreenRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+/** A party that may take a move over, such as an ad manager that shows an interstitial first. */
+export interface NavigationListener {
+  /**
+   * Returns true to take the move over; the listener then calls `proceed` itself, exactly once,
+   * later. Returns false to let the move go on.
+   */
+  interceptNavigation(target: ActivityDefinition, proceed: () => void): boolean;
+  /** Told after a move has gone ahead, before the screen opens. */
+  onNavigated(target: ActivityDefinition): void;
+}

@@ -1,0 +1,33 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { InterstitialManager } from '@/ads/interstitial-manager';
+import type { BuilderServiceClient } from '@/app/builder-service/builder-service-client';
+import type { NavigationService } from '@/app/navigation/navigation-service';
+import type { AnalyticsSdk } from '@/platform/analytics/types';
+import type { ConnectivityMonitor, HostLookup } from '@/platform/connectivity/types';
+import type { CrashReporter } from '@/platform/crash-report/types';
+import type { PlatformName } from '@/platform/device/types';
+
+/** The process-wide services, built once by start-up and read by screens through context. */
+export interface AppServices {
+  readonly platform: PlatformName;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: AnalyticsSdk;
+  readonly interstitialManager: InterstitialManager;
+  readonly builderService: BuilderServiceClient;
+  readonly navigation: NavigationService;
+  readonly connectivity: ConnectivityMonitor;
+  readonly hostLookup: HostLookup;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() must be called inside the app shell.');
+  return services;
+}

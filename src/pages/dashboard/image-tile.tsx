@@ -1,0 +1,84 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assetSource } from '@/app/assets';
+import type { ActivityImageTile } from '@/app/definition/types';
+import { useAppTheme } from '@/shell/theme-scope';
+import { colorToCss, recolor, type TextStyleSpec } from '@/theme/app-theme';
+import { textStyleToRN } from '@/theme/fonts';
+
+const CAPTION_MIN_HEIGHT = 67;
+
+interface ImageTileProps {
+  tile: ActivityImageTile;
+  onTap?: () => void;
+  /** Drawn over the picture, such as a count badge. */
+  overlay?: ReactNode;
+}
+
+/** The caption styles: the tile's own, else the theme's headline 6 and subtitle 2 in on-surface. */
+export function useTileTextStyles(tile: ActivityImageTile): { title: TextStyleSpec; subtitle: TextStyleSpec } {
+  const theme = useAppTheme();
+  const fallback = recolor(theme.textTheme, theme.colorScheme.onSurface);
+  return {
+    title: tile.titleStyle ?? fallback.headline6,
+    subtitle: tile.subtitleStyle ?? fallback.subtitle2,
+  };
+}
+
+export function ImageTile({ tile, onTap, overlay }: ImageTileProps) {
+  const styles = useTileTextStyles(tile);
+  const subtitleStyle = textStyleToRN(styles.subtitle);
+  const card = {
+    margin: 0,
+    marginTop: tile.margin.top,
+    marginRight: tile.margin.right,
+    marginBottom: tile.margin.bottom,
+    marginLeft: tile.margin.left,
+    borderRadius: tile.shape.cornerRadius,
+    borderWidth: tile.shape.borderWidth,
+    borderColor: colorToCss(tile.shape.borderColor),
+    backgroundColor: colorToCss(tile.cardColor),
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      disabled={!onTap}
+      onPress={onTap}
+      android_ripple={onTap ? { color: 'rgba(0, 0, 0, 0.12)' } : undefined}
+      style={({ pressed }) => [
+        layout.card,
+        card,
+        pressed && onTap && Platform.OS !== 'android' ? layout.pressed : null,
+      ]}
+    >
+      <Image source={assetSource(tile.image)} contentFit="cover" style={layout.image} />
+      <View style={[layout.caption, { backgroundColor: colorToCss(tile.captionColor) }]}>
+        <Text style={textStyleToRN(styles.title)}>{tile.title}</Text>
+        <Text style={[subtitleStyle, { minHeight: (subtitleStyle.fontSize ?? 14) * 1.2 }]}>
+          {tile.subtitle}
+        </Text>
+      </View>
+      {overlay}
+    </Pressable>
+  );
+}
+
+const layout = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  image: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+});

@@ -1,0 +1,26 @@
+import * as Sentry from '@sentry/react-native';
+
+import { sentryInitOptions } from './sentry-options';
+import type { CrashReporter } from './types';
+
+export function createCrashReporter(): CrashReporter {
+  return {
+    async init(options, appRunner) {
+      Sentry.init(sentryInitOptions(options));
+      appRunner();
+    },
+    configureScope({ userId, tags }) {
+      Sentry.setUser({ id: userId });
+      Sentry.setTags(tags);
+    },
+    async captureError(error, hint) {
+      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      await Sentry.flush();
+    },
+    recordNavigation({ kind, from, to }) {
+      Sentry.addBreadcrumb({ category: 'navigation', message: kind, data: { from, to } });
+    },
+  };
+}
+
+createCrashReporter satisfies () => CrashReporter;

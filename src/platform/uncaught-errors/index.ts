@@ -1,0 +1,12 @@
+import type { InstallUncaughtErrorHandler } from './types';
+
+export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler) => {
+  const onError = (event: ErrorEvent) => handler(event.error ?? new Error(event.message));
+  const onRejection = (event: PromiseRejectionEvent) => handler(event.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+};

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppDefinition } from '@/app/definition/types';
+import { ServicesProvider, type AppServices } from '@/app/services';
+import { useAppFonts } from '@/theme/fonts';
+import { toPaperTheme } from '@/theme/paper-theme';
+
+import { AppNavigator } from './app-navigator';
+import { AppDefinitionProvider } from './definition-context';
+import { PageStorageProvider } from './page-storage';
+import { noRatingPrompt, RatingPromptContext } from './rating-slot';
+import { ThemeScope } from './theme-scope';
+
+/** The root of the interface: definition, services, theme, fonts and the one navigator. */
+export function AppShell({ definition, services }: { definition: AppDefinition; services: AppServices }) {
+  const fontsReady = useAppFonts();
+  const [paperTheme] = useState(() => toPaperTheme(definition.theme));
+  if (!fontsReady) return null;
+  return (
+    <SafeAreaProvider>
+      <AppDefinitionProvider definition={definition}>
+        <ServicesProvider services={services}>
+          <RatingPromptContext.Provider value={noRatingPrompt}>
+            <PaperProvider theme={paperTheme}>
+              <ThemeScope theme={definition.theme}>
+                <PageStorageProvider>
+                  <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                </PageStorageProvider>
+              </ThemeScope>
+            </PaperProvider>
+          </RatingPromptContext.Provider>
+        </ServicesProvider>
+      </AppDefinitionProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View, Pressable } from 'react-native';
+
+import type { ActivityDefinition } from '@/app/definition/types';
+import { AppIcon } from '@/theme/app-icon';
+import { colorToCss } from '@/theme/app-theme';
+
+import { usePushRoute } from './navigator-context';
+import { useAppTheme } from './theme-scope';
+
+const TAB_ICON_SIZE = 24;
+
+/** The banner strip of the activity above its bottom navigation bar, as small as its content. */
+export function BottomStrip({ activity }: { activity: ActivityDefinition }) {
+  return (
+    <View style={styles.strip}>
+      <ActivityBannerSlot />
+      <BottomNavigationBar activity={activity} />
+    </View>
+  );
+}
+
+/** The banner's place: an empty box until an ad network fills it. */
+function ActivityBannerSlot() {
+  return <View testID="banner-slot" />;
+}
+
+function BottomNavigationBar({ activity }: { activity: ActivityDefinition }) {
+  const theme = useAppTheme();
+  const pushRoute = usePushRoute();
+  const items = activity.bottomNavigation;
+  if (items.length === 0) return null;
+  const selected = items.findIndex((item) => item.route === activity.route);
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: colorToCss(theme.bottomBarColor) }]}
+    >
+      {items.map((item, index) => {
+        const color = index === selected ? theme.colorScheme.primary : theme.colorScheme.onSurface;
+        return (
+          <Pressable
+            key={item.route}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === selected }}
+            style={styles.tab}
+            onPress={() => pushRoute(item.route)}
+          >
+            <AppIcon icon={item.icon} size={TAB_ICON_SIZE} color={color} />
+            <Text style={{ color: colorToCss(color) }}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { alignItems: 'center' },
+  bar: { flexDirection: 'row', alignSelf: 'stretch', height: 56 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,47 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+export const CROSS_FADE_MS = 200;
+
+/** Fades between the screen's content and a second view (search results), both filling the body. */
+export function ContentCrossFade({
+  first,
+  second,
+  showSecond,
+}: {
+  first: ReactNode;
+  second: ReactNode;
+  showSecond: boolean;
+}) {
+  const [{ progress, firstOpacity }] = useState(() => {
+    const value = new Animated.Value(showSecond ? 1 : 0);
+    return { progress: value, firstOpacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) };
+  });
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [showSecond, progress]);
+  return (
+    <View style={styles.fill}>
+      <Animated.View
+        style={[styles.fill, { opacity: firstOpacity }]}
+        pointerEvents={showSecond ? 'none' : 'auto'}
+      >
+        {first}
+      </Animated.View>
+      {second !== null ? (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents={showSecond ? 'auto' : 'none'}
+        >
+          {second}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,10 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Sub-screens a screen opens on behalf of its activity; activity routes are named by their route. */
+export interface SubScreenParams {
+  PictureViewer: { gallery: string; position: number };
+}
+
+export type RootStackParamList = SubScreenParams & Record<string, object | undefined>;
+
+export type ScreenProps<T extends keyof SubScreenParams> = NativeStackScreenProps<RootStackParamList, T>;

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityDefinition } from '@/app/definition/types';
+import { colorToCss } from '@/theme/app-theme';
+
+import { AppDrawer } from './app-drawer';
+import { BottomStrip } from './bottom-strip';
+import { ContentCrossFade } from './content-cross-fade';
+import { useAppDefinition } from './definition-context';
+import { DrawerHost } from './drawer-host';
+import { DrawerStateProvider } from './drawer-state';
+import { FrameAppBar } from './frame-app-bar';
+import { frameActions, hasDrawer } from './frame-rules';
+import { useRatingPromptAfterFrame } from './rating-slot';
+import { ThemeScope, useAppTheme } from './theme-scope';
+
+/** The frame of an activity screen: theme, drawer, app bar, body with its search fade, bottom strip. */
+export function PageFrame({
+  activity,
+  children,
+  header,
+}: {
+  activity: ActivityDefinition;
+  children: ReactNode;
+  /** Replaces the fixed app bar, for frames whose header scrolls with the content. */
+  header?: 'scrolling';
+}) {
+  useRatingPromptAfterFrame();
+  const app = useAppDefinition();
+  return (
+    <ThemeScope theme={activity.theme ?? app.theme}>
+      <DrawerStateProvider>
+        <FrameBody activity={activity} withAppBar={header !== 'scrolling'}>
+          {children}
+        </FrameBody>
+      </DrawerStateProvider>
+    </ThemeScope>
+  );
+}
+
+function FrameBody({
+  activity,
+  withAppBar,
+  children,
+}: {
+  activity: ActivityDefinition;
+  withAppBar: boolean;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const app = useAppDefinition();
+  const body = (
+    <View style={[styles.fill, { backgroundColor: colorToCss(theme.backgroundColor) }]}>
+      {withAppBar ? <FrameAppBar activity={activity} actions={frameActions(activity)} /> : null}
+      <View style={styles.fill}>
+        <ContentCrossFade first={children} second={null} showSecond={false} />
+      </View>
+      <BottomStrip activity={activity} />
+    </View>
+  );
+  if (!hasDrawer(activity)) return body;
+  return <DrawerHost drawer={<AppDrawer drawer={app.drawer} />}>{body}</DrawerHost>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

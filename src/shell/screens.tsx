@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenBuilders } from '@/app/definition/build-definition';
+import { DashboardScreen } from '@/pages/dashboard/dashboard-screen';
+
+import { PageFrame } from './page-frame';
+
+/** The screen of each activity kind. */
+export const screenBuilders: ScreenBuilders = {
+  DashboardActivity: (activity) => <DashboardScreen activity={activity} />,
+  PhotoGalleryActivity: (activity) => <PageFrame activity={activity}>{null}</PageFrame>,
+  AboutActivity: (activity) => <PageFrame activity={activity}>{null}</PageFrame>,
+};
+
+/** Screens pushed on behalf of an activity, with their URL paths. */
+export const subScreens: readonly { name: string; path: string; component: ComponentType }[] = [];

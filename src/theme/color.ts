@@ -1,0 +1,40 @@
+/** A colour as 0xAARRGGBB. */
+export type Color = number;
+
+export type Brightness = 'light' | 'dark';
+
+const channel = (color: Color, shift: number): number => (color >>> shift) & 0xff;
+
+export function alphaOf(color: Color): number {
+  return channel(color, 24);
+}
+
+/** The same colour with its alpha set from an opacity in 0..1, rounded to the nearest step. */
+export function withOpacity(color: Color, opacity: number): Color {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
+export function colorToCss(color: Color): string {
+  const alpha = Number((alphaOf(color) / 255).toFixed(3));
+  return `rgba(${channel(color, 16)}, ${channel(color, 8)}, ${channel(color, 0)}, ${alpha})`;
+}
+
+function linearChannel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG 2.0 relative luminance; alpha is ignored. */
+export function relativeLuminance(color: Color): number {
+  return (
+    0.2126 * linearChannel(channel(color, 16)) +
+    0.7152 * linearChannel(channel(color, 8)) +
+    0.0722 * linearChannel(channel(color, 0))
+  );
+}
+
+/** Whether dark or light content reads better on this colour. */
+export function estimateBrightness(color: Color): Brightness {
+  return (relativeLuminance(color) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+}
