@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,25 +16,35 @@ import { noRatingPrompt, RatingPromptContext } from './rating-slot';
 import { ThemeScope } from './theme-scope';
 
 /** The root of the interface: definition, services, theme, fonts and the one navigator. */
-export function AppShell({ definition, services }: { definition: AppDefinition; services: AppServices }) {
+export function AppShell({
+  definition,
+  services,
+}: {
+  definition: AppDefinition;
+  services: AppServices;
+}) {
   const fontsReady = useAppFonts();
   const [paperTheme] = useState(() => toPaperTheme(definition.theme));
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
-      <AppDefinitionProvider definition={definition}>
-        <ServicesProvider services={services}>
-          <RatingPromptContext.Provider value={noRatingPrompt}>
-            <PaperProvider theme={paperTheme}>
-              <ThemeScope theme={definition.theme}>
-                <PageStorageProvider>
-                  <AppNavigator app={definition} crashReporter={services.crashReporter} />
-                </PageStorageProvider>
-              </ThemeScope>
-            </PaperProvider>
-          </RatingPromptContext.Provider>
-        </ServicesProvider>
-      </AppDefinitionProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppDefinitionProvider definition={definition}>
+          <ServicesProvider services={services}>
+            <RatingPromptContext.Provider value={noRatingPrompt}>
+              <PaperProvider theme={paperTheme}>
+                <ThemeScope theme={definition.theme}>
+                  <PageStorageProvider>
+                    <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                  </PageStorageProvider>
+                </ThemeScope>
+              </PaperProvider>
+            </RatingPromptContext.Provider>
+          </ServicesProvider>
+        </AppDefinitionProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,6 +1,9 @@
 import type { AnalyticsSdk } from './types';
 
-/** Browsers have no analytics SDK: every call does nothing. */
+/**
+ * Browsers have no analytics SDK: nothing is sent. Events still go to the developer log, so a
+ * developer (and the browser journeys) can see what a phone would have reported.
+ */
 export const analyticsSdk = {
   start() {},
   setLocationReporting() {},
@@ -8,5 +11,7 @@ export const analyticsSdk = {
   optOutOfDataSale() {},
   setUserId() {},
   setVersionName() {},
-  logEvent() {},
+  logEvent(name, params) {
+    console.debug('analytics event', name, JSON.stringify(params));
+  },
 } satisfies AnalyticsSdk;
