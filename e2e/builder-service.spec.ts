@@ -19,7 +19,9 @@ test('pings once at start, and once more with "f" = "1" after the page was hidde
   await openApp(page);
   await expect.poll(() => hosts.pings.length).toBe(1);
   const [first] = hosts.pings;
-  expect(first.url.origin + first.url.pathname).toBe('https://ping.builder-service.example/v3/ping/');
+  expect(first.url.origin + first.url.pathname).toBe(
+    'https://ping.builder-service.example/v3/ping/',
+  );
   expect([...first.url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   const query = Object.fromEntries(first.url.searchParams);
   expect(query).toMatchObject({ _v: '3', l: '1', f: '0' });

@@ -15,7 +15,8 @@ function parseEnvelope(body: string): Envelope {
   const lines = body.split('\n').filter((line) => line.trim() !== '');
   const [header, ...rest] = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
   const items: Envelope['items'] = [];
-  for (let i = 0; i + 1 < rest.length; i += 2) items.push({ header: rest[i], payload: rest[i + 1] });
+  for (let i = 0; i + 1 < rest.length; i += 2)
+    items.push({ header: rest[i], payload: rest[i + 1] });
   return { header, items };
 }
 
@@ -55,5 +56,9 @@ export const routes = {
 /** Opens the app at `path` and waits for its first screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.getByRole('heading').first().or(page.getByText('Lumeral Backgrounds').first()).waitFor();
+  await page
+    .getByRole('heading')
+    .first()
+    .or(page.getByText('Lumeral Backgrounds').first())
+    .waitFor();
 }

@@ -1,4 +1,9 @@
-import { crashReportOptions, crashReportScope, releaseName, tagActivityFromHint } from './crash-reporting';
+import {
+  crashReportOptions,
+  crashReportScope,
+  releaseName,
+  tagActivityFromHint,
+} from './crash-reporting';
 import type { AppDefinition } from './definition/types';
 
 const app = {
@@ -6,7 +11,10 @@ const app = {
   versionName: '1.4',
   versionCode: 1005,
   builderVersion: '2.15.4',
-  crashReport: { userId: '17322', dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/42' },
+  crashReport: {
+    userId: '17322',
+    dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/42',
+  },
 } as AppDefinition;
 
 describe('crash reporting', () => {
@@ -26,7 +34,12 @@ describe('crash reporting', () => {
 
   it.each([
     ['no tags and a text hint', {}, 'Dashboard', { tags: { activity: 'Dashboard' } }],
-    ['tags and a text hint', { tags: { a: '1' } }, 'About', { tags: { a: '1', activity: 'About' } }],
+    [
+      'tags and a text hint',
+      { tags: { a: '1' } },
+      'About',
+      { tags: { a: '1', activity: 'About' } },
+    ],
     ['a non-text hint', { tags: { a: '1' } }, { originalException: 1 }, { tags: { a: '1' } }],
     ['no hint', {}, undefined, {}],
   ])('before-send with %s', (_, event, hint, expected) => {

@@ -23,7 +23,10 @@ describe('settings', () => {
       EXPO_PUBLIC_ADS_SIMULATION: 'no-fill',
     });
     const values = applySettings(defaults, settings);
-    expect(values.builderService).toEqual({ ...defaults.builderService, baseUrl: 'https://other.example' });
+    expect(values.builderService).toEqual({
+      ...defaults.builderService,
+      baseUrl: 'https://other.example',
+    });
     expect(settings.adsSimulation).toBe('no-fill');
   });
 

@@ -24,7 +24,10 @@ const environmentSchema = z.object({
   EXPO_PUBLIC_BUILDER_SERVICE_URL: optionalText.pipe(z.url({ protocol: /^https$/ }).optional()),
   EXPO_PUBLIC_CRASH_REPORT_DSN: optionalText.pipe(z.url({ protocol: /^https$/ }).optional()),
   EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: optionalText.pipe(
-    z.string().regex(/^[A-Za-z0-9.-]+(:\d+)?$/, 'a host name').optional(),
+    z
+      .string()
+      .regex(/^[A-Za-z0-9.-]+(:\d+)?$/, 'a host name')
+      .optional(),
   ),
   EXPO_PUBLIC_ADS_SIMULATION: optionalText.pipe(z.enum(['fill', 'no-fill', 'error']).optional()),
 });
@@ -58,7 +61,8 @@ export function readSettings(
   return {
     builderServiceUrl: env.EXPO_PUBLIC_BUILDER_SERVICE_URL ?? defaults.builderService.baseUrl,
     crashReportDsn: env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? defaults.crashReport.dsn,
-    connectivityProbeHost: env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST ?? defaults.connectivityProbeHost,
+    connectivityProbeHost:
+      env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST ?? defaults.connectivityProbeHost,
     adsSimulation: env.EXPO_PUBLIC_ADS_SIMULATION ?? 'fill',
   };
 }

@@ -59,7 +59,10 @@ export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
   };
 
   return (
-    <View style={[styles.drawer, { backgroundColor: colorToCss(theme.canvasColor) }]}>
+    <View
+      testID="app-drawer"
+      style={[styles.drawer, { backgroundColor: colorToCss(theme.canvasColor) }]}
+    >
       <ImageBackground
         source={assetSource(drawer.headerImage)}
         resizeMode="cover"
@@ -70,7 +73,10 @@ export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
       </ImageBackground>
       <ScrollView style={styles.items}>{drawer.items.map(renderItem)}</ScrollView>
       <View
-        style={{ height: 0.4, backgroundColor: colorToCss(withOpacity(theme.colorScheme.onBackground, 1)) }}
+        style={{
+          height: 0.4,
+          backgroundColor: colorToCss(withOpacity(theme.colorScheme.onBackground, 1)),
+        }}
       />
       <Pressable
         accessibilityRole="button"
@@ -96,7 +102,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  header: { height: HEADER_HEIGHT, justifyContent: 'flex-end', padding: 16 },
+  header: { height: HEADER_HEIGHT, justifyContent: 'flex-end', padding: 16, overflow: 'hidden' },
   items: { flex: 1 },
   dividerBox: { justifyContent: 'center' },
   tile: { height: TILE_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
 
@@ -17,7 +21,13 @@ function entryForRoute(app: AppDefinition, entry: ActivityEntry): ActivityEntry 
   return app.activities.find((e) => e.definition.route === entry.definition.route) ?? entry;
 }
 
-export function AppNavigator({ app, crashReporter }: { app: AppDefinition; crashReporter: CrashReporter }) {
+export function AppNavigator({
+  app,
+  crashReporter,
+}: {
+  app: AppDefinition;
+  crashReporter: CrashReporter;
+}) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const lastState = useRef<NavigationState | undefined>(undefined);
   const linking = useMemo(

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppDefinition } from '@/app/definition/types';
 import { ServicesProvider, type AppServices } from '@/app/services';
@@ -28,7 +28,7 @@ export function AppShell({
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppDefinitionProvider definition={definition}>
           <ServicesProvider services={services}>
             <RatingPromptContext.Provider value={noRatingPrompt}>

@@ -15,7 +15,10 @@ export function ContentCrossFade({
 }) {
   const [{ progress, firstOpacity }] = useState(() => {
     const value = new Animated.Value(showSecond ? 1 : 0);
-    return { progress: value, firstOpacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) };
+    return {
+      progress: value,
+      firstOpacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    };
   });
   useEffect(() => {
     Animated.timing(progress, {

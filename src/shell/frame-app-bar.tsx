@@ -66,7 +66,13 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
       {inBar.map((action) => (
         <Appbar.Action
           key={action.id}
-          icon={() => <AppIcon icon={action.barItem.icon} size={ACTION_ICON_SIZE} color={theme.primaryIconTheme.color} />}
+          icon={() => (
+            <AppIcon
+              icon={action.barItem.icon}
+              size={ACTION_ICON_SIZE}
+              color={theme.primaryIconTheme.color}
+            />
+          )}
           color={onPrimary}
           style={styles.iconButton}
           accessibilityLabel={action.barItem.label}

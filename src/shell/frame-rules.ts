@@ -17,7 +17,10 @@ export function leadingButton(activity: ActivityDefinition, canGoBack: boolean):
 
 export const aboutAction: AppBarAction = {
   id: 'about',
-  barItem: { icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', mirrorForRtl: false }, label: 'About' },
+  barItem: {
+    icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', mirrorForRtl: false },
+    label: 'About',
+  },
   menuEntry: { label: 'About' },
   route: ABOUT_ROUTE,
 };

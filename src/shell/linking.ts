@@ -10,7 +10,8 @@ export function linkingFor(
   subScreens: Readonly<Record<string, string>>,
 ): LinkingOptions<RootStackParamList> {
   const screens: Record<string, string> = {};
-  for (const { definition } of app.activities) screens[definition.route] = definition.route.slice(1);
+  for (const { definition } of app.activities)
+    screens[definition.route] = definition.route.slice(1);
   return {
     prefixes: [],
     config: { initialRouteName: app.initialRoute, screens: { ...screens, ...subScreens } },

@@ -7,10 +7,30 @@ const stack = (...names: string[]) =>
 
 describe('classifyNavigation', () => {
   it.each([
-    ['a push', stack('/dash'), stack('/dash', '/gallery'), { kind: 'push', from: '/dash', to: '/gallery' }],
-    ['a pop', stack('/dash', '/gallery'), stack('/dash'), { kind: 'pop', from: '/gallery', to: '/dash' }],
-    ['a replace', stack('/dash', '/gallery'), stack('/dash', '/about'), { kind: 'replace', from: '/gallery', to: '/about' }],
-    ['a reset to a longer stack', stack('/gallery'), stack('/dash', '/about'), { kind: 'replace', from: '/gallery', to: '/about' }],
+    [
+      'a push',
+      stack('/dash'),
+      stack('/dash', '/gallery'),
+      { kind: 'push', from: '/dash', to: '/gallery' },
+    ],
+    [
+      'a pop',
+      stack('/dash', '/gallery'),
+      stack('/dash'),
+      { kind: 'pop', from: '/gallery', to: '/dash' },
+    ],
+    [
+      'a replace',
+      stack('/dash', '/gallery'),
+      stack('/dash', '/about'),
+      { kind: 'replace', from: '/gallery', to: '/about' },
+    ],
+    [
+      'a reset to a longer stack',
+      stack('/gallery'),
+      stack('/dash', '/about'),
+      { kind: 'replace', from: '/gallery', to: '/about' },
+    ],
     ['no change', stack('/dash'), stack('/dash'), null],
   ])('records %s', (_, before, after, expected) => {
     expect(classifyNavigation(before, after)).toEqual(expected);

@@ -22,5 +22,8 @@ export function useNavigatorContext(): NavigatorContext {
 /** Pushes a route directly, past the navigation service: no interstitial, no event. */
 export function usePushRoute(): (route: string) => void {
   const navigation = useNavigation();
-  return useMemo(() => (route: string) => navigation.dispatch(StackActions.push(route)), [navigation]);
+  return useMemo(
+    () => (route: string) => navigation.dispatch(StackActions.push(route)),
+    [navigation],
+  );
 }

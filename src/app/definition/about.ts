@@ -5,5 +5,9 @@ export function withChanges(
   about: AboutActivity,
   changes: { actions: readonly AppBarAction[]; navigationStyle: string },
 ): AboutActivity {
-  return Object.freeze({ ...about, actions: changes.actions, navigationStyle: changes.navigationStyle });
+  return Object.freeze({
+    ...about,
+    actions: changes.actions,
+    navigationStyle: changes.navigationStyle,
+  });
 }

@@ -17,7 +17,9 @@ import type { ActivityValues, DefinitionValues } from './values-schema';
 
 /** Builds the screen of each activity kind; the shell supplies them so this module stays UI-free. */
 export type ScreenBuilders = {
-  readonly [K in ActivityKind]: (activity: Extract<ActivityDefinition, { kind: K }>) => ReactElement;
+  readonly [K in ActivityKind]: (
+    activity: Extract<ActivityDefinition, { kind: K }>,
+  ) => ReactElement;
 };
 
 function buildScreen(activity: ActivityDefinition, screens: ScreenBuilders): ReactElement {
@@ -108,7 +110,10 @@ function activityDefinition(values: ActivityValues, appTheme: AppTheme): Activit
 }
 
 /** Turns the generated values into the app's one immutable, deep-frozen definition. */
-export function buildAppDefinition(values: DefinitionValues, screens: ScreenBuilders): AppDefinition {
+export function buildAppDefinition(
+  values: DefinitionValues,
+  screens: ScreenBuilders,
+): AppDefinition {
   const theme = buildAppTheme(values.colorScheme);
   const activities = values.activities.map((activityValues): ActivityEntry => {
     const definition = activityDefinition(activityValues, theme);
@@ -130,9 +135,8 @@ export function buildAppDefinition(values: DefinitionValues, screens: ScreenBuil
     if (!found) throw new Error(`No activity has the route "${route}".`);
     return found.definition;
   };
-  const drawerItems = values.drawer.items.map(
-    (item): DrawerItem =>
-      item.kind === 'link' ? { kind: 'link', activity: byRoute(item.route) } : item,
+  const drawerItems = values.drawer.items.map((item): DrawerItem =>
+    item.kind === 'link' ? { kind: 'link', activity: byRoute(item.route) } : item,
   );
 
   return deepFreeze({

@@ -7,7 +7,9 @@ import { z } from 'zod';
 
 const color = z.number().int().min(0).max(0xffffffff);
 const text = z.string();
-const assetPath = z.string().regex(/^downloaded_assets\/.+\.(jpg|jpeg|png)$/, 'an asset path under downloaded_assets/');
+const assetPath = z
+  .string()
+  .regex(/^downloaded_assets\/.+\.(jpg|jpeg|png)$/, 'an asset path under downloaded_assets/');
 const route = z.string().regex(/^\/[A-Za-z0-9_]+$/, 'a route such as "/about"');
 
 const iconRef = z.object({

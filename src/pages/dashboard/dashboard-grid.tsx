@@ -7,7 +7,13 @@ import { DashboardTileView, tileSpan } from './dashboard-tile';
 import { placeStaggered } from './staggered-placement';
 
 /** A staggered grid without spacing; spans are asked once, when the grid is created. */
-export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
+export function DashboardGrid({
+  tiles,
+  columns,
+}: {
+  tiles: readonly DashboardTile[];
+  columns: number;
+}) {
   const [layout] = useState(() => {
     const ownTiles = [...tiles];
     return { tiles: ownTiles, placement: placeStaggered(ownTiles.map(tileSpan), columns) };

@@ -18,7 +18,10 @@ interface ImageTileProps {
 }
 
 /** The caption styles: the tile's own, else the theme's headline 6 and subtitle 2 in on-surface. */
-export function useTileTextStyles(tile: ActivityImageTile): { title: TextStyleSpec; subtitle: TextStyleSpec } {
+export function useTileTextStyles(tile: ActivityImageTile): {
+  title: TextStyleSpec;
+  subtitle: TextStyleSpec;
+} {
   const theme = useAppTheme();
   const fallback = recolor(theme.textTheme, theme.colorScheme.onSurface);
   return {

@@ -12,8 +12,10 @@ export function sentryInitOptions(options: CrashReportOptions) {
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
-    beforeSend: <E extends { tags?: Record<string, unknown> }>(event: E, hint?: { data?: unknown }) =>
-      options.beforeSend(event as E & { tags?: Record<string, string> }, hint?.data),
+    beforeSend: <E extends { tags?: Record<string, unknown> }>(
+      event: E,
+      hint?: { data?: unknown },
+    ) => options.beforeSend(event as E & { tags?: Record<string, string> }, hint?.data),
     integrations: <I extends IntegrationLike>(defaults: I[]) =>
       defaults.filter((integration) => !zoneOwnedIntegrations.has(integration.name)),
   };

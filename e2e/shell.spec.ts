@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, routes, test } from './support';
+
+/** The analytics events the web build writes to the developer log. */
+function recordEvents(page: Page): { name: string; params: Record<string, string> }[] {
+  const events: { name: string; params: Record<string, string> }[] = [];
+  page.on('console', (message) => {
+    const match = /^analytics event (\S+) (.*)$/.exec(message.text());
+    if (match) events.push({ name: match[1], params: JSON.parse(match[2]) });
+  });
+  return events;
+}
+
+test('the dashboard shows one full-width tile twice as tall as wide', async ({ page, hosts }) => {
+  void hosts;
+  await openApp(page);
+  await expect(page).toHaveURL(routes.dashboard);
+  await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
+  const tile = page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' });
+  await expect(tile).toBeVisible();
+  await expect(tile.getByText('138')).toBeVisible();
+  const box = await tile.boundingBox();
+  expect(box?.width).toBeCloseTo(412, 0);
+  expect(box?.height).toBeCloseTo(824, 0);
+  await page.screenshot({ path: 'test-results/screens/dashboard.png' });
+});
+
+test('the drawer lists the dashboard, a divider, the gallery and About', async ({
+  page,
+  hosts,
+}) => {
+  void hosts;
+  await openApp(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByTestId('app-drawer');
+  await expect(drawer).toBeVisible();
+  const entries = await drawer
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  expect(entries).toEqual(['Lumeral Backgrounds', 'Photo gallery Lumeral Ideas', 'About']);
+  const divider = await drawer.getByTestId('drawer-divider').boundingBox();
+  const first = await drawer.getByRole('button', { name: 'Lumeral Backgrounds' }).boundingBox();
+  const second = await drawer
+    .getByRole('button', { name: 'Photo gallery Lumeral Ideas' })
+    .boundingBox();
+  expect(divider!.y).toBeGreaterThan(first!.y);
+  expect(divider!.y).toBeLessThan(second!.y);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/drawer.png' });
+});
+
+test('the tile opens the gallery through navigation, About opens directly, back returns', async ({
+  page,
+  hosts,
+}) => {
+  void hosts;
+  const events = recordEvents(page);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' }).click();
+  await expect(page).toHaveURL(routes.gallery);
+  await expect(page.getByRole('button', { name: 'Navigate up' })).toBeVisible();
+  expect(events).toContainEqual({ name: 'v3-navigation', params: { to: 'PhotoGalleryActivity' } });
+  await page.screenshot({ path: 'test-results/screens/gallery.png' });
+
+  const before = events.length;
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(routes.about);
+  await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+  expect(events.slice(before).filter((e) => e.name === 'v3-navigation')).toEqual([]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(routes.gallery);
+  await page.goBack();
+  await expect(page).toHaveURL(routes.dashboard);
+  await expect(page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' })).toBeVisible();
+});
+
+test('each route is its own URL', async ({ page, hosts }) => {
+  void hosts;
+  await page.goto(routes.about);
+  await expect(page.getByText('About', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Navigate up' })).toBeVisible();
+  await page.getByRole('button', { name: 'Navigate up' }).click();
+  await expect(page).toHaveURL(routes.dashboard);
+});

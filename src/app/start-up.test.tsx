@@ -1,0 +1,159 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
+import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
+import type { CrashReporter } from '@/platform/crash-report/types';
+import type { PlatformName } from '@/platform/device/types';
+import { FakeHttpClient } from '@/platform/http/fake-http-client';
+import type { UncaughtErrorHandler } from '@/platform/uncaught-errors/types';
+
+import { debugPrint, setDebugPrint } from './diagnostics';
+import { adsAllowedOnSdkLevel, startUp, type StartUpPlatform } from './start-up';
+
+function fakePlatform(platform: PlatformName, sdkLevel: () => Promise<number | null>) {
+  const steps: string[] = [];
+  const captured: unknown[] = [];
+  let root: ComponentType | undefined;
+  let uncaught: UncaughtErrorHandler | undefined;
+  const http = new FakeHttpClient();
+  const analytics = new RecordingAnalytics();
+  const crashReporter: CrashReporter = {
+    init: async (options, appRunner) => {
+      steps.push(`init ${options.release} ${options.sampleRate}`);
+      appRunner();
+    },
+    configureScope: (scope) => steps.push(`scope ${scope.userId} ${scope.tags.versionCode}`),
+    captureError: async (error) => {
+      captured.push(error);
+    },
+    recordNavigation: () => {},
+  };
+  const fake: StartUpPlatform = {
+    bindRoot: (component) => {
+      steps.push('bind root');
+      root = component;
+    },
+    setDocumentTitle: (title) => steps.push(`title ${title}`),
+    crashReporter,
+    installUncaughtErrorHandler: (handler) => {
+      steps.push('guard');
+      uncaught = handler;
+      return () => {};
+    },
+    device: {
+      platform,
+      androidSdkLevel: () => {
+        steps.push('sdk level');
+        return sdkLevel();
+      },
+    },
+    analytics,
+    http: {
+      get: (url) => {
+        steps.push('ping');
+        return http.get(url);
+      },
+    },
+    lifecycle: new FakeAppLifecycle(),
+    clock: new FakeClock(1_700_000_000_000),
+    random: () => 0.5,
+    permissions: { status: async () => 'granted', request: async () => undefined },
+    connectivity: new FakeConnectivityMonitor(),
+    hostLookup: new FakeHostLookup(),
+  };
+  return {
+    fake,
+    steps,
+    captured,
+    analytics,
+    root: () => root,
+    raise: (error: unknown) => uncaught?.(error),
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('startUp', () => {
+  let restorePrint: ReturnType<typeof setDebugPrint>;
+  beforeEach(() => {
+    restorePrint = setDebugPrint(() => {});
+    // The ping's console lines are the client's own output, not this test's subject.
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    setDebugPrint(restorePrint);
+    jest.restoreAllMocks();
+  });
+
+  it('runs its steps in order and mounts the shell once the services are up', async () => {
+    const run = fakePlatform('android', async () => 34);
+    startUp(run.fake);
+    await flush();
+
+    expect(run.steps).toEqual([
+      'bind root',
+      'title Lumeral Background',
+      'guard',
+      'init lumeral.background.zelvohd+1.4+1005@2.15.4 0.1',
+      'ping',
+      'sdk level',
+      'scope 17322 1005',
+    ]);
+    expect(run.analytics.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        params: {
+          builderVersion: '2.15.4',
+          packageName: 'lumeral.background.zelvohd',
+          projectId: '2118534',
+        },
+      },
+    ]);
+    const Root = run.root();
+    if (!Root) throw new Error('no root was bound');
+    render(<Root />);
+    expect(await screen.findByText('Lumeral Backgrounds')).toBeOnTheScreen();
+  });
+
+  it('silences diagnostics and sends uncaught errors to the crash reporter', async () => {
+    const seen: string[] = [];
+    setDebugPrint((message) => seen.push(message));
+    const run = fakePlatform('ios', async () => null);
+    startUp(run.fake);
+    debugPrint('after start-up');
+    expect(seen).toEqual([]);
+    const error = new Error('boom');
+    run.raise(error);
+    expect(run.captured).toEqual([error]);
+    await flush();
+  });
+
+  it('reports a failing start of the services and does not start the app', async () => {
+    const failure = new Error('device information unavailable');
+    const run = fakePlatform('android', () => Promise.reject(failure));
+    startUp(run.fake);
+    await flush();
+    expect(run.captured).toEqual([failure]);
+    expect(run.analytics.events).toEqual([]);
+  });
+
+  it('still starts the app and pings on an Android release too old for ads', async () => {
+    const run = fakePlatform('android', async () => 19);
+    startUp(run.fake);
+    await flush();
+    expect(run.steps).toContain('ping');
+    expect(run.analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+  });
+
+  it.each([
+    [19, false],
+    [20, true],
+    [34, true],
+    [null, true],
+  ])('ads on SDK level %p: %p', (level, allowed) => {
+    expect(adsAllowedOnSdkLevel(level)).toBe(allowed);
+  });
+});

@@ -1,0 +1,121 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, userEvent } from '@testing-library/react-native';
+import { createRef, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { InterstitialManager } from '@/ads/interstitial-manager';
+import { BuilderServiceClient } from '@/app/builder-service/builder-service-client';
+import { buildAppDefinition } from '@/app/definition/build-definition';
+import type { AppDefinition } from '@/app/definition/types';
+import { definitionValues } from '@/app/generated/definition-values';
+import { NavigationService } from '@/app/navigation/navigation-service';
+import { ServicesProvider, type AppServices } from '@/app/services';
+import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
+import type { PlatformName } from '@/platform/device/types';
+import { FakeHttpClient } from '@/platform/http/fake-http-client';
+import { AppDefinitionProvider } from '@/shell/definition-context';
+import { PageStorageProvider } from '@/shell/page-storage';
+import { screenBuilders } from '@/shell/screens';
+import { ThemeScope } from '@/shell/theme-scope';
+import { toPaperTheme } from '@/theme/paper-theme';
+
+export const exampleApp: AppDefinition = buildAppDefinition(definitionValues, screenBuilders);
+
+export interface TestServices extends AppServices {
+  readonly analytics: RecordingAnalytics;
+  readonly connectivity: FakeConnectivityMonitor;
+  readonly hostLookup: FakeHostLookup;
+}
+
+/** The process-wide services over fakes of every outside service. */
+export function fakeServices(platform: PlatformName = 'android'): TestServices {
+  const analytics = new RecordingAnalytics();
+  const interstitialManager = new InterstitialManager(exampleApp.interstitialIntervalMs);
+  return {
+    platform,
+    analytics,
+    crashReporter: {
+      init: async (_, appRunner) => appRunner(),
+      configureScope: () => {},
+      captureError: async () => {},
+      recordNavigation: () => {},
+    },
+    interstitialManager,
+    builderService: new BuilderServiceClient({
+      interstitialManager,
+      settings: exampleApp.builderService,
+      http: new FakeHttpClient(),
+      lifecycle: new FakeAppLifecycle(),
+      clock: new FakeClock(0),
+      random: () => 0,
+    }),
+    navigation: new NavigationService({
+      analytics,
+      permissions: { status: async () => 'granted', request: async () => undefined },
+    }),
+    connectivity: new FakeConnectivityMonitor(),
+    hostLookup: new FakeHostLookup(),
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The name of the route on top of the stack. */
+export function topRoute(navigation: {
+  current: NavigationContainerRef<Record<string, object | undefined>> | null;
+}): string | undefined {
+  return navigation.current?.getCurrentRoute()?.name;
+}
+
+interface SetupOptions {
+  app?: AppDefinition;
+  services?: TestServices;
+  /** Whether `ui` is the only screen, with nothing to go back to. */
+  atRoot?: boolean;
+}
+
+/**
+ * Renders `ui` as the top screen of a stack that sits above the dashboard, with every provider a
+ * screen needs; the definition's routes are there to be pushed and show their route names.
+ */
+export function setup(
+  ui: ReactElement,
+  { app = exampleApp, services = fakeServices(), atRoot = false }: SetupOptions = {},
+) {
+  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  const routeNames = app.activities.map((entry) => entry.definition.route);
+  const utils = render(
+    <AppDefinitionProvider definition={app}>
+      <ServicesProvider services={services}>
+        <PaperProvider theme={toPaperTheme(app.theme)}>
+          <ThemeScope theme={app.theme}>
+            <PageStorageProvider>
+              <NavigationContainer
+                ref={navigation}
+                initialState={{
+                  routes: atRoot ? [{ name: 'test' }] : [{ name: 'under' }, { name: 'test' }],
+                }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="under">{() => <Text>under</Text>}</Stack.Screen>
+                  <Stack.Screen name="test">{() => ui}</Stack.Screen>
+                  {routeNames.map((name) => (
+                    <Stack.Screen key={name} name={name}>
+                      {() => <Text>{`screen ${name}`}</Text>}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PageStorageProvider>
+          </ThemeScope>
+        </PaperProvider>
+      </ServicesProvider>
+    </AppDefinitionProvider>,
+  );
+  return { ...utils, user: userEvent.setup(), services, navigation, app };
+}
