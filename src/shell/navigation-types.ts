@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Sub-screens a screen opens on behalf of its activity; activity routes are named by their route. */
 export interface SubScreenParams {
-  PictureViewer: { gallery: string; position: number };
+  /** `gallery` is the gallery's route without its slash; a position typed into a URL is text. */
+  PictureViewer: { gallery: string; position: number | string };
 }
 
 export type RootStackParamList = SubScreenParams & Record<string, object | undefined>;

@@ -5,9 +5,11 @@ import type { CrashReporter } from './types';
 
 export function createCrashReporter(): CrashReporter {
   return {
-    async init(options, appRunner) {
+    init(options, appRunner) {
       Sentry.init(sentryInitOptions(options));
       appRunner();
+      // The SDK is ready when `init` returns; the promise keeps the contract of slower clients.
+      return Promise.resolve();
     },
     configureScope({ userId, tags }) {
       Sentry.setUser({ id: userId });

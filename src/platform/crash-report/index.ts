@@ -6,9 +6,11 @@ import type { CrashReporter } from './types';
 // The browser SDK: the React Native layer is heavy and does nothing useful in a browser.
 export function createCrashReporter(): CrashReporter {
   return {
-    async init(options, appRunner) {
+    init(options, appRunner) {
       Sentry.init(sentryInitOptions(options));
       appRunner();
+      // The SDK is ready when `init` returns; the promise keeps the contract of slower clients.
+      return Promise.resolve();
     },
     configureScope({ userId, tags }) {
       Sentry.setUser({ id: userId });

@@ -5,8 +5,6 @@ import type { DeviceInfo } from './types';
 
 export const deviceInfo: DeviceInfo = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
-  async androidSdkLevel() {
-    // Read lazily and asynchronously, to match the contract's wait for the device information.
-    return Platform.OS === 'android' ? Device.platformApiLevel : null;
-  },
+  // Asynchronous to match the contract: other readers of the device information must wait for it.
+  androidSdkLevel: () => Promise.resolve(Platform.OS === 'android' ? Device.platformApiLevel : null),
 };

@@ -2,7 +2,5 @@ import type { DeviceInfo } from './types';
 
 export const deviceInfo: DeviceInfo = {
   platform: 'web',
-  async androidSdkLevel() {
-    return null;
-  },
+  androidSdkLevel: () => Promise.resolve(null),
 };

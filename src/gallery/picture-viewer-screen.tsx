@@ -1,0 +1,136 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { assetSource } from '@/app/assets';
+import type { PhotoGalleryActivity, Picture } from '@/app/definition/types';
+import { debugPrint } from '@/app/diagnostics';
+import { useServices } from '@/app/services';
+import { assetStore as bundledAssets } from '@/platform/asset-store';
+import type { AssetStore } from '@/platform/asset-store/types';
+import { share as systemShare } from '@/platform/share';
+import type { ShareApi } from '@/platform/share/types';
+import { useAppDefinition } from '@/shell/definition-context';
+import type { ScreenProps } from '@/shell/navigation-types';
+import { ThemeScope, useAppTheme } from '@/shell/theme-scope';
+import { colorToCss } from '@/theme/app-theme';
+
+import { useProgressDialog } from './progress-dialog';
+import { sharePicture, SHARING_MESSAGE } from './share-picture';
+import { sharedElementTag } from './shared-element';
+import { ViewerActions } from './viewer-actions';
+import { ViewerAppBar } from './viewer-app-bar';
+import { clampPosition, galleryOfRoute } from './viewer-route';
+import { ZoomablePager } from './zoomable-pager';
+import type { ZoomablePagerHandle, ZoomState } from './zoomable-pager/types';
+
+/** Pages sit 1.1 widths apart: a tenth of the width between two pictures. */
+const PAGE_GAP = 0.1;
+const MAX_COVER_FACTOR = 2;
+const HIDDEN_CONTROLS_BACKGROUND = '#000000';
+
+/** The viewer's route: the gallery it names, opened on the position it asks for. */
+export function PictureViewerScreen({ route }: ScreenProps<'PictureViewer'>) {
+  const app = useAppDefinition();
+  const activity = galleryOfRoute(app, route.params.gallery);
+  if (!activity || activity.gallery.pictures.length === 0) {
+    debugPrint(`No pictures to view in gallery "${route.params.gallery}".`);
+    return null;
+  }
+  const pictures = activity.gallery.pictures;
+  return (
+    <ThemeScope theme={activity.theme ?? app.theme}>
+      <PictureViewer
+        activity={activity}
+        pictures={pictures}
+        position={clampPosition(route.params.position, pictures.length)}
+      />
+    </ThemeScope>
+  );
+}
+
+export interface PictureViewerProps {
+  readonly activity: PhotoGalleryActivity;
+  readonly pictures: readonly Picture[];
+  readonly position: number;
+  readonly share?: ShareApi;
+  readonly assetStore?: AssetStore;
+}
+
+export function PictureViewer({
+  activity,
+  pictures,
+  position,
+  share = systemShare,
+  assetStore = bundledAssets,
+}: PictureViewerProps) {
+  const theme = useAppTheme();
+  const { platform } = useServices();
+  const navigation = useNavigation();
+  const pager = useRef<ZoomablePagerHandle>(null);
+  const [currentPosition, setCurrentPosition] = useState(position);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const { dialog, control: sharingDialog } = useProgressDialog(SHARING_MESSAGE);
+
+  const pagerPictures = useMemo(
+    () => pictures.map((picture, i) => ({ source: assetSource(picture.image), tag: sharedElementTag(i) })),
+    [pictures],
+  );
+  const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
+  const onZoomStateChange = useCallback((state: ZoomState) => {
+    if (state === 'zoomedOut') setControlsVisible(true);
+  }, []);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // Opened from a typed-in address there is nothing below; the gallery is the way up.
+    else navigation.dispatch(StackActions.replace(activity.route));
+  };
+  const zoom = () => {
+    pager.current?.cover();
+    setControlsVisible(false);
+  };
+  const startSharing = () =>
+    void sharePicture({
+      pictures,
+      currentPage: () => pager.current?.page() ?? currentPosition,
+      assetStore,
+      share,
+      dialog: sharingDialog,
+    });
+
+  const background = controlsVisible ? colorToCss(theme.colorScheme.background) : HIDDEN_CONTROLS_BACKGROUND;
+  return (
+    <View testID="picture-viewer" style={[styles.fill, { backgroundColor: background }]}>
+      <View style={styles.fill}>
+        <ZoomablePager
+          ref={pager}
+          pictures={pagerPictures}
+          initialPage={position}
+          gapFraction={PAGE_GAP}
+          maxCoverFactor={MAX_COVER_FACTOR}
+          onPageChange={setCurrentPosition}
+          onTap={toggleControls}
+          onZoomStateChange={onZoomStateChange}
+        />
+        {controlsVisible ? (
+          <>
+            <ViewerAppBar title={pictures[currentPosition].title} onBack={goBack} />
+            <ViewerActions
+              withWallpaper={platform !== 'ios'}
+              onZoom={zoom}
+              onShare={startSharing}
+              // The crop-and-set flow plugs in here.
+              onWallpaper={() => undefined}
+            />
+          </>
+        ) : null}
+      </View>
+      {/* The banner strip's place, empty until the ad network fills it. */}
+      <View testID="banner-slot" />
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/shell/theme-scope';
+import { AppIcon } from '@/theme/app-icon';
+import { colorToCss } from '@/theme/app-theme';
+import { textStyleToRN } from '@/theme/fonts';
+
+const ZOOM_GLYPH = { codePoint: 0xe6ff, fontFamily: 'MaterialIcons' };
+const SHARE_GLYPH = { codePoint: 0xe593, fontFamily: 'MaterialIcons' };
+const WALLPAPER_GLYPH = { codePoint: 0xe6ca, fontFamily: 'MaterialIcons' };
+const ICON_SIZE = 24;
+export const WALLPAPER_LABEL = 'SET AS WALLPAPER';
+
+interface ViewerActionsProps {
+  /** iOS has no wallpaper service the app may call. */
+  withWallpaper: boolean;
+  onZoom: () => void;
+  onShare: () => void;
+  onWallpaper: () => void;
+}
+
+/** The floating buttons at the viewer's bottom-right corner, top to bottom. */
+export function ViewerActions({ withWallpaper, onZoom, onShare, onWallpaper }: ViewerActionsProps) {
+  const theme = useAppTheme();
+  const foreground = theme.colorScheme.onSecondary;
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <FloatingButton label="Zoom" shape="round" onPress={onZoom}>
+        <AppIcon icon={ZOOM_GLYPH} size={ICON_SIZE} color={foreground} />
+      </FloatingButton>
+      <FloatingButton label="Share" shape="round" onPress={onShare}>
+        <AppIcon icon={SHARE_GLYPH} size={ICON_SIZE} color={foreground} />
+      </FloatingButton>
+      {withWallpaper ? (
+        <FloatingButton label={WALLPAPER_LABEL} shape="wide" onPress={onWallpaper}>
+          <Text style={[textStyleToRN(theme.textTheme.button), styles.label, { color: colorToCss(foreground) }]}>
+            {WALLPAPER_LABEL}
+          </Text>
+          <AppIcon icon={WALLPAPER_GLYPH} size={ICON_SIZE} color={foreground} />
+        </FloatingButton>
+      ) : null}
+    </View>
+  );
+}
+
+function FloatingButton({
+  label,
+  shape,
+  onPress,
+  children,
+}: {
+  label: string;
+  shape: 'round' | 'wide';
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: false }}
+      style={({ pressed }) => [
+        styles.button,
+        shape === 'round' ? styles.round : styles.wide,
+        { backgroundColor: colorToCss(theme.colorScheme.secondary) },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  round: { width: 56, height: 56, borderRadius: 28 },
+  wide: { height: 48, borderRadius: 24, paddingLeft: 20, paddingRight: 16 },
+  label: { marginRight: 8, letterSpacing: 1.25 },
+  pressed: { opacity: 0.85 },
+});

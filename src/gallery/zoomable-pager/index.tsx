@@ -1,0 +1,162 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { Gallery, type CommonZoomState, type GalleryRefType } from 'react-native-zoom-toolkit';
+
+import type { PagerPicture, ZoomablePagerProps, ZoomState } from './types';
+import { fitSize, referenceZooms, zoomStateOf, type ReferenceZooms, type Size } from './zoom-state';
+
+const UNKNOWN_ZOOMS: ReferenceZooms = { cover: 1 };
+
+/** The pager over the zoom toolkit's gallery, which shares one set of gestures among its pages. */
+export function ZoomablePager(props: ZoomablePagerProps) {
+  const [box, setBox] = useState<Size | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== box?.width || height !== box.height)) setBox({ width, height });
+  };
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {box ? <SizedPager {...props} box={box} /> : null}
+    </View>
+  );
+}
+
+function SizedPager({
+  pictures,
+  initialPage,
+  gapFraction,
+  maxCoverFactor,
+  onPageChange,
+  onTap,
+  onZoomStateChange,
+  ref,
+  box,
+}: ZoomablePagerProps & { box: Size }) {
+  const gallery = useRef<GalleryRefType>(null);
+  // The gallery keeps the first callbacks it is given, so they are made once and read these.
+  const latest = useRef({ onPageChange, onTap, onZoomStateChange });
+  latest.current = { onPageChange, onTap, onZoomStateChange };
+  const naturalSizes = useRef(new Map<number, Size>());
+  const activePage = useRef(initialPage);
+  const [activeZooms, setActiveZooms] = useState<ReferenceZooms>(UNKNOWN_ZOOMS);
+  const zooms = useSharedValue<ReferenceZooms>(UNKNOWN_ZOOMS);
+  const zoomState = useSharedValue<ZoomState>('initial');
+  const position = useSharedValue(initialPage);
+  const data = useMemo(() => [...pictures], [pictures]);
+  const count = data.length;
+
+  const showZoomsOf = useCallback(
+    (index: number) => {
+      const natural = naturalSizes.current.get(index);
+      const next = natural ? referenceZooms(natural, box) : UNKNOWN_ZOOMS;
+      zooms.value = next;
+      setActiveZooms(next);
+    },
+    [box, zooms],
+  );
+
+  const recordNaturalSize = useCallback(
+    (index: number, natural: Size) => {
+      naturalSizes.current.set(index, natural);
+      if (index === activePage.current) showZoomsOf(index);
+    },
+    [showZoomsOf],
+  );
+
+  const handlePageChange = useCallback(
+    (index: number) => {
+      activePage.current = index;
+      showZoomsOf(index);
+      latest.current.onPageChange(index);
+    },
+    [showZoomsOf],
+  );
+  const handleTap = useCallback(() => latest.current.onTap(), []);
+  const reportZoomState = useCallback((state: ZoomState) => latest.current.onZoomStateChange(state), []);
+
+  const handleUpdate = useCallback(
+    (state: CommonZoomState<number>) => {
+      'worklet';
+      const next = zoomStateOf(state.scale, zooms.value);
+      if (next === zoomState.value) return;
+      zoomState.value = next;
+      scheduleOnRN(reportZoomState, next);
+    },
+    [zooms, zoomState, reportZoomState],
+  );
+
+  const handleScroll = useCallback(
+    (scroll: number, contentLength: number) => {
+      'worklet';
+      if (contentLength > 0) position.value = (scroll * (count - 1)) / contentLength;
+    },
+    [position, count],
+  );
+
+  const renderItem = useCallback(
+    (picture: PagerPicture, index: number) => (
+      <PagerPage picture={picture} index={index} box={box} onNaturalSize={recordNaturalSize} />
+    ),
+    [box, recordNaturalSize],
+  );
+  const keyExtractor = useCallback((picture: PagerPicture) => picture.tag, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      page: () => position.value,
+      cover: () => gallery.current?.reset(true),
+    }),
+    [position],
+  );
+
+  return (
+    <Gallery
+      ref={gallery}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      initialIndex={initialPage}
+      gap={box.width * gapFraction}
+      maxScale={maxCoverFactor * activeZooms.cover}
+      tapOnEdgeToItem={false}
+      onIndexChange={handlePageChange}
+      onTap={handleTap}
+      onUpdate={handleUpdate}
+      onScroll={handleScroll}
+    />
+  );
+}
+
+interface PagerPageProps {
+  picture: PagerPicture;
+  index: number;
+  box: Size;
+  onNaturalSize: (index: number, natural: Size) => void;
+}
+
+/** One picture, drawn at the size at which it fits the pager once its own size is known. */
+const PagerPage = memo(function PagerPage({ picture, index, box, onNaturalSize }: PagerPageProps) {
+  const [natural, setNatural] = useState<Size | null>(null);
+  const size = natural ? fitSize(natural.width / natural.height, box) : box;
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width <= 0 || height <= 0) return;
+    setNatural({ width, height });
+    onNaturalSize(index, { width, height });
+  };
+  return (
+    <Image
+      testID={picture.tag}
+      source={picture.source}
+      contentFit="contain"
+      style={{ width: size.width, height: size.height }}
+      onLoad={onLoad}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
