@@ -11,6 +11,7 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
   setTags: jest.fn(),
   captureException: jest.fn(),
+  addBreadcrumb: jest.fn(),
   flush: jest.fn(() => Promise.resolve(true)),
   reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
   wrap: (component: unknown) => component,

@@ -1,28 +1,10 @@
 import * as Sentry from '@sentry/react-native';
 
-import { sentryInitOptions } from './sentry-options';
+import { createSentryCrashReporter } from './sentry-reporter';
 import type { CrashReporter } from './types';
 
 export function createCrashReporter(): CrashReporter {
-  return {
-    init(options, appRunner) {
-      Sentry.init(sentryInitOptions(options));
-      appRunner();
-      // The SDK is ready when `init` returns; the promise keeps the contract of slower clients.
-      return Promise.resolve();
-    },
-    configureScope({ userId, tags }) {
-      Sentry.setUser({ id: userId });
-      Sentry.setTags(tags);
-    },
-    async captureError(error, hint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-      await Sentry.flush();
-    },
-    recordNavigation({ kind, from, to }) {
-      Sentry.addBreadcrumb({ category: 'navigation', message: kind, data: { from, to } });
-    },
-  };
+  return createSentryCrashReporter(Sentry);
 }
 
 createCrashReporter satisfies () => CrashReporter;
