@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetSource } from '@/app/assets';
@@ -11,7 +11,7 @@ import type { AssetStore } from '@/platform/asset-store/types';
 import { share as systemShare } from '@/platform/share';
 import type { ShareApi } from '@/platform/share/types';
 import { useAppDefinition } from '@/shell/definition-context';
-import type { ScreenProps } from '@/shell/navigation-types';
+import type { RootStackParamList } from '@/shell/navigation-types';
 import { ThemeScope, useAppTheme } from '@/shell/theme-scope';
 import { colorToCss } from '@/theme/app-theme';
 
@@ -20,7 +20,7 @@ import { sharePicture, SHARING_MESSAGE } from './share-picture';
 import { sharedElementTag } from './shared-element';
 import { ViewerActions } from './viewer-actions';
 import { ViewerAppBar } from './viewer-app-bar';
-import { clampPosition, galleryOfRoute } from './viewer-route';
+import { clampPosition, galleryOfRoute, PICTURE_VIEWER } from './viewer-route';
 import { ZoomablePager } from './zoomable-pager';
 import type { ZoomablePagerHandle, ZoomState } from './zoomable-pager/types';
 
@@ -30,14 +30,17 @@ const MAX_COVER_FACTOR = 2;
 const HIDDEN_CONTROLS_BACKGROUND = '#000000';
 
 /** The viewer's route: the gallery it names, opened on the position it asks for. */
-export function PictureViewerScreen({ route }: ScreenProps<'PictureViewer'>) {
+export function PictureViewerScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, typeof PICTURE_VIEWER>>();
   const app = useAppDefinition();
   const activity = galleryOfRoute(app, route.params.gallery);
-  if (!activity || activity.gallery.pictures.length === 0) {
-    debugPrint(`No pictures to view in gallery "${route.params.gallery}".`);
-    return null;
-  }
-  const pictures = activity.gallery.pictures;
+  const pictures = activity?.gallery.pictures ?? [];
+  const nothingToView = pictures.length === 0;
+  useEffect(() => {
+    // Only an address typed by hand can name a gallery that is not there.
+    if (nothingToView) debugPrint(`No pictures to view in gallery "${route.params.gallery}".`);
+  }, [nothingToView, route.params.gallery]);
+  if (!activity || nothingToView) return null;
   return (
     <ThemeScope theme={activity.theme ?? app.theme}>
       <PictureViewer
@@ -73,7 +76,11 @@ export function PictureViewer({
   const { dialog, control: sharingDialog } = useProgressDialog(SHARING_MESSAGE);
 
   const pagerPictures = useMemo(
-    () => pictures.map((picture, i) => ({ source: assetSource(picture.image), tag: sharedElementTag(i) })),
+    () =>
+      pictures.map((picture, i) => ({
+        source: assetSource(picture.image),
+        tag: sharedElementTag(i),
+      })),
     [pictures],
   );
   const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
@@ -99,7 +106,9 @@ export function PictureViewer({
       dialog: sharingDialog,
     });
 
-  const background = controlsVisible ? colorToCss(theme.colorScheme.background) : HIDDEN_CONTROLS_BACKGROUND;
+  const background = controlsVisible
+    ? colorToCss(theme.colorScheme.background)
+    : HIDDEN_CONTROLS_BACKGROUND;
   return (
     <View testID="picture-viewer" style={[styles.fill, { backgroundColor: background }]}>
       <View style={styles.fill}>

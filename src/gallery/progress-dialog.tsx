@@ -51,7 +51,9 @@ function ProgressDialog({ visible, message }: { visible: boolean; message: strin
         <Dialog.Content>
           <View style={styles.row}>
             <ActivityIndicator size={40} color={colorToCss(theme.colorScheme.secondary)} />
-            <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.message]}>{message}</Text>
+            <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.message]}>
+              {message}
+            </Text>
           </View>
         </Dialog.Content>
       </Dialog>

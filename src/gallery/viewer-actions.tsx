@@ -34,7 +34,13 @@ export function ViewerActions({ withWallpaper, onZoom, onShare, onWallpaper }: V
       </FloatingButton>
       {withWallpaper ? (
         <FloatingButton label={WALLPAPER_LABEL} shape="wide" onPress={onWallpaper}>
-          <Text style={[textStyleToRN(theme.textTheme.button), styles.label, { color: colorToCss(foreground) }]}>
+          <Text
+            style={[
+              textStyleToRN(theme.textTheme.button),
+              styles.label,
+              { color: colorToCss(foreground) },
+            ]}
+          >
             {WALLPAPER_LABEL}
           </Text>
           <AppIcon icon={WALLPAPER_GLYPH} size={ICON_SIZE} color={foreground} />

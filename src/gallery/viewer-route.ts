@@ -2,7 +2,7 @@ import type { AppDefinition, PhotoGalleryActivity } from '@/app/definition/types
 import type { ScreenRoute } from '@/app/navigation/types';
 import type { SubScreenParams } from '@/shell/navigation-types';
 
-export const PICTURE_VIEWER = 'PictureViewer';
+export const PICTURE_VIEWER = 'PictureViewer' as const;
 export const PICTURE_VIEWER_PATH = 'viewer/:gallery/:position';
 
 /** The route that opens `activity`'s picture viewer on the picture at `position`. */
@@ -12,7 +12,10 @@ export function viewerRoute(activity: PhotoGalleryActivity, position: number): S
 }
 
 /** The gallery a viewer route names, by its route without the leading slash. */
-export function galleryOfRoute(app: AppDefinition, gallery: string): PhotoGalleryActivity | undefined {
+export function galleryOfRoute(
+  app: AppDefinition,
+  gallery: string,
+): PhotoGalleryActivity | undefined {
   for (const { definition } of app.activities) {
     if (definition.kind === 'PhotoGalleryActivity' && definition.route === `/${gallery}`) {
       return definition;

@@ -8,4 +8,7 @@ export interface SubScreenParams {
 
 export type RootStackParamList = SubScreenParams & Record<string, object | undefined>;
 
-export type ScreenProps<T extends keyof SubScreenParams> = NativeStackScreenProps<RootStackParamList, T>;
+export type ScreenProps<T extends keyof SubScreenParams> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;

@@ -17,5 +17,5 @@ export const screenBuilders: ScreenBuilders = {
 
 /** Screens pushed on behalf of an activity, with their URL paths. */
 export const subScreens: readonly { name: string; path: string; component: ComponentType }[] = [
-  { name: PICTURE_VIEWER, path: PICTURE_VIEWER_PATH, component: PictureViewerScreen as ComponentType },
+  { name: PICTURE_VIEWER, path: PICTURE_VIEWER_PATH, component: PictureViewerScreen },
 ];

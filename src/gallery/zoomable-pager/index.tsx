@@ -1,12 +1,27 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { Gallery, type CommonZoomState, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import type { PagerPicture, ZoomablePagerProps, ZoomState } from './types';
-import { fitSize, referenceZooms, zoomStateOf, type ReferenceZooms, type Size } from './zoom-state';
+import {
+  doubleTapTarget,
+  fitSize,
+  referenceZooms,
+  zoomStateOf,
+  type ReferenceZooms,
+  type Size,
+} from './zoom-state';
 
 const UNKNOWN_ZOOMS: ReferenceZooms = { cover: 1 };
 
@@ -15,7 +30,8 @@ export function ZoomablePager(props: ZoomablePagerProps) {
   const [box, setBox] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== box?.width || height !== box.height)) setBox({ width, height });
+    if (width > 0 && height > 0 && (width !== box?.width || height !== box.height))
+      setBox({ width, height });
   };
   return (
     <View style={styles.fill} onLayout={onLayout}>
@@ -38,7 +54,9 @@ function SizedPager({
   const gallery = useRef<GalleryRefType>(null);
   // The gallery keeps the first callbacks it is given, so they are made once and read these.
   const latest = useRef({ onPageChange, onTap, onZoomStateChange });
-  latest.current = { onPageChange, onTap, onZoomStateChange };
+  useLayoutEffect(() => {
+    latest.current = { onPageChange, onTap, onZoomStateChange };
+  });
   const naturalSizes = useRef(new Map<number, Size>());
   const activePage = useRef(initialPage);
   const [activeZooms, setActiveZooms] = useState<ReferenceZooms>(UNKNOWN_ZOOMS);
@@ -52,7 +70,7 @@ function SizedPager({
     (index: number) => {
       const natural = naturalSizes.current.get(index);
       const next = natural ? referenceZooms(natural, box) : UNKNOWN_ZOOMS;
-      zooms.value = next;
+      zooms.set(next);
       setActiveZooms(next);
     },
     [box, zooms],
@@ -75,23 +93,34 @@ function SizedPager({
     [showZoomsOf],
   );
   const handleTap = useCallback(() => latest.current.onTap(), []);
-  const reportZoomState = useCallback((state: ZoomState) => latest.current.onZoomStateChange(state), []);
+  const reportZoomState = useCallback(
+    (state: ZoomState) => latest.current.onZoomStateChange(state),
+    [],
+  );
 
   const handleUpdate = useCallback(
     (state: CommonZoomState<number>) => {
       'worklet';
-      const next = zoomStateOf(state.scale, zooms.value);
-      if (next === zoomState.value) return;
-      zoomState.value = next;
+      const next = zoomStateOf(state.scale, zooms.get());
+      if (next === zoomState.get()) return;
+      zoomState.set(next);
       scheduleOnRN(reportZoomState, next);
     },
     [zooms, zoomState, reportZoomState],
   );
 
+  const handleDoubleTap = useCallback(
+    (scale: number) => {
+      'worklet';
+      return doubleTapTarget(scale, zooms.get());
+    },
+    [zooms],
+  );
+
   const handleScroll = useCallback(
     (scroll: number, contentLength: number) => {
       'worklet';
-      if (contentLength > 0) position.value = (scroll * (count - 1)) / contentLength;
+      if (contentLength > 0) position.set((scroll * (count - 1)) / contentLength);
     },
     [position, count],
   );
@@ -107,10 +136,10 @@ function SizedPager({
   useImperativeHandle(
     ref,
     () => ({
-      page: () => position.value,
-      cover: () => gallery.current?.reset(true),
+      page: () => position.get(),
+      cover: () => gallery.current?.zoom(zooms.get().cover),
     }),
-    [position],
+    [position, zooms],
   );
 
   return (
@@ -127,6 +156,7 @@ function SizedPager({
       onTap={handleTap}
       onUpdate={handleUpdate}
       onScroll={handleScroll}
+      doubleTapScale={handleDoubleTap}
     />
   );
 }

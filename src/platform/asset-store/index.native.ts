@@ -10,7 +10,7 @@ import type { AssetStore } from './types';
 export async function loadBytes(path: AssetPath): Promise<Uint8Array> {
   const asset = await Asset.fromModule(bundledModule(path)).downloadAsync();
   if (!asset.localUri) throw new Error(`Asset "${path}" has no local file.`);
-  return new File(asset.localUri).bytes();
+  return new Uint8Array(await new File(asset.localUri).arrayBuffer());
 }
 
 export const assetStore = { loadBytes } satisfies AssetStore;

@@ -1,0 +1,120 @@
+import { statSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { definitionValues } from '../src/app/generated/definition-values';
+
+import { expect, routes, test } from './support';
+
+const gallery = definitionValues.activities.find(
+  (activity) => activity.kind === 'PhotoGalleryActivity',
+);
+if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
+const [first, , third, fourth] = gallery.pictures;
+
+/** A one-finger horizontal swipe across the middle of the screen, as a phone's touch screen sends it. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const session = await page.context().newCDPSession(page);
+  const y = 450;
+  const steps = 8;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= steps; step++) {
+    await page.waitForTimeout(25);
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+async function openThirdPicture(page: Page) {
+  await page.goto(routes.gallery);
+  await page.getByRole('button', { name: third.title }).tap();
+  await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+}
+
+// Every journey takes `hosts` so that the outside hosts are answered, though none reads them.
+test.describe('picture viewer', () => {
+  test('opens on the tapped picture, and a swipe moves to the next', async ({ page, hosts }) => {
+    void hosts;
+    await openThirdPicture(page);
+    await expect(page).toHaveURL(/\/viewer\/photogallery_1649782458_2251e31a10\/2$/);
+    for (const name of ['Navigate up', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    }
+    await swipe(page, 350, 60);
+    await expect(page.getByRole('heading', { name: fourth.title })).toBeVisible();
+    await swipe(page, 60, 350);
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+  });
+
+  test('hands the picture to the share sheet under its file name', async ({ page, hosts }) => {
+    void hosts;
+    await page.addInitScript(() => {
+      const handed: { title?: string; name: string; type: string; size: number }[] = [];
+      Object.assign(window, { handedToShareSheet: handed });
+      navigator.canShare = (data?: ShareData) => (data?.files?.length ?? 0) > 0;
+      navigator.share = async (data?: ShareData) => {
+        for (const file of data?.files ?? []) {
+          handed.push({ title: data?.title, name: file.name, type: file.type, size: file.size });
+        }
+      };
+    });
+    await openThirdPicture(page);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    const handed = () =>
+      page.evaluate(
+        () => (window as unknown as { handedToShareSheet: unknown[] }).handedToShareSheet,
+      );
+    await expect.poll(handed).toHaveLength(1);
+    const picturePath = `definition/lumeral-background/pictures/${third.image}`;
+    expect(await handed()).toEqual([
+      {
+        title: 'Share',
+        name: '058750770-1.jpg',
+        type: 'image/*',
+        size: statSync(picturePath).size,
+      },
+    ]);
+    await expect(page.getByText('Sharing')).toBeHidden();
+  });
+
+  test('a tap hides the bar and the buttons on black, and the next brings them back', async ({
+    page,
+    hosts,
+  }) => {
+    void hosts;
+    await openThirdPicture(page);
+    const viewer = page.getByTestId('picture-viewer');
+    await expect(viewer).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    await page.touchscreen.tap(206, 450);
+    await expect(page.getByRole('heading', { name: third.title })).toBeHidden();
+    for (const name of ['Navigate up', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
+      await expect(page.getByRole('button', { name })).toBeHidden();
+    }
+    await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    await page.touchscreen.tap(206, 450);
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+  });
+
+  test('going back returns to the grid where it was', async ({ page, hosts }) => {
+    void hosts;
+    await page.goto(routes.gallery);
+    const grid = page.getByTestId('gallery-grid');
+    await expect(page.getByRole('button', { name: first.title })).toBeVisible();
+    await grid.hover();
+    await page.mouse.wheel(0, 2500);
+    await expect.poll(() => grid.evaluate((list) => list.scrollTop)).toBe(2500);
+
+    await page.touchscreen.tap(100, 400);
+    await expect(page).toHaveURL(/\/viewer\//);
+    await page.getByRole('button', { name: 'Navigate up' }).tap();
+    await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
+    await expect.poll(() => grid.evaluate((list) => list.scrollTop)).toBe(2500);
+  });
+});

@@ -1,0 +1,144 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Picture } from '@/app/definition/types';
+import { useAppTheme } from '@/shell/theme-scope';
+import { colorToCss } from '@/theme/app-theme';
+
+import { GalleryTile } from './gallery-tile';
+import type { GridScrollController } from './grid-scroll-controller';
+import { triggersPaging } from './paging-trigger';
+
+export const GRID_GAP = 4;
+const REFRESH_INDICATOR_OFFSET = 40;
+
+interface GalleryGridProps {
+  pictures: readonly Picture[];
+  columns: number;
+  refreshing: boolean;
+  controller: GridScrollController;
+  onRefresh: () => void;
+  onReachEnd: () => void;
+  onOpen: (position: number) => void;
+}
+
+/** The cell size that fills `width` with `columns` square cells and the gaps between them. */
+export function cellSize(width: number, columns: number): number {
+  return (width - GRID_GAP * (columns - 1)) / columns;
+}
+
+export function GalleryGrid({
+  pictures,
+  columns,
+  refreshing,
+  controller,
+  onRefresh,
+  onReachEnd,
+  onOpen,
+}: GalleryGridProps) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [initialOffset] = useState(() => controller.offset);
+  const restored = useRef(initialOffset === 0);
+  // On the web a screen covered by another is laid out at no size, and its list reports offsets
+  // of its own then.
+  const covered = useRef(false);
+  const cell = cellSize(width, columns);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width;
+    covered.current = laidOut === 0;
+    if (laidOut > 0) setWidth(laidOut);
+  };
+  // Not every platform's list starts at its content offset, so the first content puts it back.
+  const onContentSizeChange = (_: number, height: number) => {
+    if (restored.current || height === 0) return;
+    restored.current = true;
+    controller.jumpTo(initialOffset);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (covered.current || layoutMeasurement.height === 0) return;
+    const previous = controller.update(contentOffset.y);
+    const change = {
+      offset: contentOffset.y,
+      contentLength: contentSize.height,
+      viewportLength: layoutMeasurement.height,
+    };
+    if (triggersPaging(change, previous)) onReachEnd();
+  };
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Picture>) => (
+      <GalleryTile picture={item} position={index} size={cell} onOpen={onOpen} />
+    ),
+    [cell, onOpen],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Picture> | null | undefined, row: number) => ({
+      length: cell,
+      offset: row * (cell + GRID_GAP),
+      index: row,
+    }),
+    [cell],
+  );
+
+  return (
+    <FlatList
+      // A list cannot change its column count in place.
+      key={columns}
+      ref={(list) => (list ? controller.attach(list) : undefined)}
+      testID="gallery-grid"
+      style={styles.fill}
+      data={pictures}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      // Rows of a screen first, then a little at a time: large batches of tiles block scrolling.
+      initialNumToRender={Math.ceil(window.height / (cell + GRID_GAP))}
+      windowSize={5}
+      maxToRenderPerBatch={3}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      ItemSeparatorComponent={RowGap}
+      contentOffset={{ x: 0, y: initialOffset }}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          progressViewOffset={REFRESH_INDICATOR_OFFSET}
+          colors={[colorToCss(theme.colorScheme.primary)]}
+          tintColor={colorToCss(theme.colorScheme.primary)}
+        />
+      }
+    />
+  );
+}
+
+const keyOf = (picture: Picture) => picture.image;
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { gap: GRID_GAP },
+  rowGap: { height: GRID_GAP },
+});

@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { memo, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { thumbnailSource } from '@/app/assets';
+import type { Picture } from '@/app/definition/types';
+import { useAppTheme } from '@/shell/theme-scope';
+import { AppIcon } from '@/theme/app-icon';
+import { colorToCss } from '@/theme/app-theme';
+
+import { sharedElementTag } from './shared-element';
+
+const PICTURE_FADE_MS = 500;
+const SPINNER_FADE_MS = 1000;
+/** Paper draws its spinner's stroke a tenth of its size wide. */
+const SPINNER_SIZE = 40;
+const ERROR_GLYPH = { codePoint: 0xe237, fontFamily: 'MaterialIcons' };
+const useNativeDriver = Platform.OS !== 'web';
+
+type Decoding = 'pending' | 'fading' | 'shown' | 'failed';
+
+interface GalleryTileProps {
+  picture: Picture;
+  position: number;
+  size: number;
+  onOpen: (position: number) => void;
+}
+
+/** One square cell of the grid: the picture alone, covering the cell. */
+export const GalleryTile = memo(function GalleryTile({
+  picture,
+  position,
+  size,
+  onOpen,
+}: GalleryTileProps) {
+  const theme = useAppTheme();
+  const [decoding, setDecoding] = useState<Decoding>('pending');
+  const [fades] = useState(() => ({
+    picture: new Animated.Value(0),
+    spinner: new Animated.Value(1),
+  }));
+  const started = useRef(false);
+
+  const onLoad = () => {
+    if (started.current) return;
+    started.current = true;
+    setDecoding('fading');
+    Animated.parallel([
+      Animated.timing(fades.picture, { toValue: 1, duration: PICTURE_FADE_MS, useNativeDriver }),
+      Animated.timing(fades.spinner, { toValue: 0, duration: SPINNER_FADE_MS, useNativeDriver }),
+    ]).start(({ finished }) => {
+      // A spinner that nobody sees still turns; it goes once it has faded.
+      if (finished) setDecoding('shown');
+    });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={picture.title}
+      onPress={() => onOpen(position)}
+      style={{ width: size, height: size }}
+    >
+      <Animated.View
+        testID={sharedElementTag(position)}
+        style={[styles.fill, { opacity: fades.picture }]}
+      >
+        <Image
+          source={thumbnailSource(picture.image)}
+          contentFit="cover"
+          contentPosition="center"
+          style={styles.fill}
+          onLoad={onLoad}
+          onError={() => setDecoding('failed')}
+        />
+      </Animated.View>
+      {decoding === 'pending' || decoding === 'fading' ? (
+        <Animated.View pointerEvents="none" style={[styles.centre, { opacity: fades.spinner }]}>
+          <ActivityIndicator size={SPINNER_SIZE} color={colorToCss(theme.colorScheme.primary)} />
+        </Animated.View>
+      ) : null}
+      {decoding === 'failed' ? (
+        <View style={styles.centre}>
+          <AppIcon icon={ERROR_GLYPH} size={theme.iconTheme.size} color={theme.errorColor} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: StyleSheet.absoluteFill,
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
