@@ -5,18 +5,13 @@ import { FlatList, RefreshControl } from 'react-native';
 import type { PhotoGalleryActivity } from '@/app/definition/types';
 import { setDebugPrint } from '@/app/diagnostics';
 import { StateHolder } from '@/state/state-holder';
-import { exampleApp, setup } from '@/test-utils/setup';
+import { exampleGallery, setup } from '@/test-utils/setup';
 
 import { StaticContentSource } from './content-source';
 import { GalleryTexts, type GalleryState } from './gallery-state';
 import { GalleryContent, PhotoGalleryScreen } from './photo-gallery-screen';
 
-const gallery = exampleApp.activities
-  .map((entry) => entry.definition)
-  .find(
-    (definition): definition is PhotoGalleryActivity => definition.kind === 'PhotoGalleryActivity',
-  );
-if (!gallery) throw new Error('The example app has no gallery.');
+const gallery = exampleGallery;
 const pictures = gallery.gallery.pictures;
 const emptyGallery: PhotoGalleryActivity = { ...gallery, gallery: { pictures: [] } };
 

@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Dialog } from 'react-native-paper';
 
-import type { PhotoGalleryActivity } from '@/app/definition/types';
 import { setDebugPrint } from '@/app/diagnostics';
 import type { AssetStore } from '@/platform/asset-store/types';
 import type { SharedFile } from '@/platform/share/types';
-import { exampleApp, fakeServices, setup } from '@/test-utils/setup';
+import { exampleGallery, fakeServices, setup } from '@/test-utils/setup';
 
 import { PictureViewer } from './picture-viewer-screen';
 import type { ZoomablePagerProps } from './zoomable-pager/types';
@@ -34,12 +33,7 @@ function pagerProps(): ZoomablePagerProps {
   return pager.props;
 }
 
-const gallery = exampleApp.activities
-  .map((entry) => entry.definition)
-  .find(
-    (definition): definition is PhotoGalleryActivity => definition.kind === 'PhotoGalleryActivity',
-  );
-if (!gallery) throw new Error('The example app has no gallery.');
+const gallery = exampleGallery;
 const pictures = gallery.gallery.pictures;
 
 const bytes = new Uint8Array([0xff, 0xd8]);

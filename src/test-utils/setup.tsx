@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { InterstitialManager } from '@/ads/interstitial-manager';
 import { BuilderServiceClient } from '@/app/builder-service/builder-service-client';
 import { buildAppDefinition } from '@/app/definition/build-definition';
-import type { AppDefinition } from '@/app/definition/types';
+import type { AppDefinition, PhotoGalleryActivity } from '@/app/definition/types';
 import { definitionValues } from '@/app/generated/definition-values';
 import { NavigationService } from '@/app/navigation/navigation-service';
 import { ServicesProvider, type AppServices } from '@/app/services';
@@ -25,6 +25,20 @@ import { ThemeScope } from '@/shell/theme-scope';
 import { toPaperTheme } from '@/theme/paper-theme';
 
 export const exampleApp: AppDefinition = buildAppDefinition(definitionValues, screenBuilders);
+
+function exampleGalleryOf(app: AppDefinition): PhotoGalleryActivity {
+  const gallery = app.activities
+    .map((entry) => entry.definition)
+    .find(
+      (definition): definition is PhotoGalleryActivity =>
+        definition.kind === 'PhotoGalleryActivity',
+    );
+  if (!gallery) throw new Error('The example app has no gallery.');
+  return gallery;
+}
+
+/** The example's photo gallery activity. */
+export const exampleGallery: PhotoGalleryActivity = exampleGalleryOf(exampleApp);
 
 export interface TestServices extends AppServices {
   readonly analytics: RecordingAnalytics;

@@ -6,5 +6,6 @@ import type { DeviceInfo } from './types';
 export const deviceInfo: DeviceInfo = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
   // Asynchronous to match the contract: other readers of the device information must wait for it.
-  androidSdkLevel: () => Promise.resolve(Platform.OS === 'android' ? Device.platformApiLevel : null),
+  androidSdkLevel: () =>
+    Promise.resolve(Platform.OS === 'android' ? Device.platformApiLevel : null),
 };
