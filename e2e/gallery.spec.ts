@@ -1,9 +1,7 @@
 import { expect, routes, test } from './support';
 
-// Every journey takes `hosts` so that the outside hosts are answered, though none reads them.
 test.describe('gallery', () => {
-  test('shows the pictures as square tiles, two to a row, 4 apart', async ({ page, hosts }) => {
-    void hosts;
+  test('shows the pictures as square tiles, two to a row, 4 apart', async ({ page }) => {
     await page.goto(routes.gallery);
     await expect(page.getByRole('heading', { name: 'Photo gallery Lumeral Ideas' })).toBeVisible();
     const tiles = ['58750875', '58750807', '058750770-1'].map((title) =>
@@ -28,9 +26,7 @@ test.describe('gallery', () => {
 
   test('asks for the next page at the end of the grid, not on the way back up', async ({
     page,
-    hosts,
   }) => {
-    void hosts;
     const debugLines: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'debug') debugLines.push(message.text());

@@ -12,8 +12,7 @@ function recordEvents(page: Page): { name: string; params: Record<string, string
   return events;
 }
 
-test('the dashboard shows one full-width tile twice as tall as wide', async ({ page, hosts }) => {
-  void hosts;
+test('the dashboard shows one full-width tile twice as tall as wide', async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveURL(routes.dashboard);
   await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
@@ -26,11 +25,7 @@ test('the dashboard shows one full-width tile twice as tall as wide', async ({ p
   await page.screenshot({ path: 'test-results/screens/dashboard.png' });
 });
 
-test('the drawer lists the dashboard, a divider, the gallery and About', async ({
-  page,
-  hosts,
-}) => {
-  void hosts;
+test('the drawer lists the dashboard, a divider, the gallery and About', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByTestId('app-drawer');
@@ -52,9 +47,7 @@ test('the drawer lists the dashboard, a divider, the gallery and About', async (
 
 test('the tile opens the gallery through navigation, About opens directly, back returns', async ({
   page,
-  hosts,
 }) => {
-  void hosts;
   const events = recordEvents(page);
   await openApp(page);
   await page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' }).click();
@@ -76,8 +69,7 @@ test('the tile opens the gallery through navigation, About opens directly, back 
   await expect(page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' })).toBeVisible();
 });
 
-test('each route is its own URL', async ({ page, hosts }) => {
-  void hosts;
+test('each route is its own URL', async ({ page }) => {
   await page.goto(routes.about);
   await expect(page.getByText('About', { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Navigate up' })).toBeVisible();

@@ -30,19 +30,26 @@ interface OutsideHosts {
  * arrived, so nothing leaves the machine.
  */
 export const test = base.extend<{ hosts: OutsideHosts }>({
-  hosts: async ({ page }, provide) => {
-    const hosts: OutsideHosts = { pings: [], envelopes: [] };
-    await page.route('https://ping.builder-service.example/**', (route, request: Request) => {
-      hosts.pings.push({ url: new URL(request.url()), at: Date.now() });
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-    });
-    await page.route('https://o4507.ingest.crash-report.example/**', (route, request: Request) => {
-      hosts.envelopes.push(parseEnvelope(request.postData() ?? ''));
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-    });
-    await page.route('https://dns.google/**', (route) => route.fulfill({ status: 204 }));
-    await provide(hosts);
-  },
+  hosts: [
+    async ({ page }, provide) => {
+      const hosts: OutsideHosts = { pings: [], envelopes: [] };
+      await page.route('https://ping.builder-service.example/**', (route, request: Request) => {
+        hosts.pings.push({ url: new URL(request.url()), at: Date.now() });
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      });
+      await page.route(
+        'https://o4507.ingest.crash-report.example/**',
+        (route, request: Request) => {
+          hosts.envelopes.push(parseEnvelope(request.postData() ?? ''));
+          return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+        },
+      );
+      await page.route('https://dns.google/**', (route) => route.fulfill({ status: 204 }));
+      await provide(hosts);
+    },
+    // Every journey gets the routes, also one that never reads what they recorded.
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';

@@ -36,10 +36,8 @@ async function openThirdPicture(page: Page) {
   await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
 }
 
-// Every journey takes `hosts` so that the outside hosts are answered, though none reads them.
 test.describe('picture viewer', () => {
-  test('opens on the tapped picture, and a swipe moves to the next', async ({ page, hosts }) => {
-    void hosts;
+  test('opens on the tapped picture, and a swipe moves to the next', async ({ page }) => {
     await openThirdPicture(page);
     await expect(page).toHaveURL(/\/viewer\/photogallery_1649782458_2251e31a10\/2$/);
     for (const name of ['Navigate up', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
@@ -51,8 +49,7 @@ test.describe('picture viewer', () => {
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
   });
 
-  test('hands the picture to the share sheet under its file name', async ({ page, hosts }) => {
-    void hosts;
+  test('hands the picture to the share sheet under its file name', async ({ page }) => {
     await page.addInitScript(() => {
       const handed: { title?: string; name: string; type: string; size: number }[] = [];
       Object.assign(window, { handedToShareSheet: handed });
@@ -84,9 +81,7 @@ test.describe('picture viewer', () => {
 
   test('a tap hides the bar and the buttons on black, and the next brings them back', async ({
     page,
-    hosts,
   }) => {
-    void hosts;
     await openThirdPicture(page);
     const viewer = page.getByTestId('picture-viewer');
     await expect(viewer).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -102,8 +97,7 @@ test.describe('picture viewer', () => {
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
   });
 
-  test('going back returns to the grid where it was', async ({ page, hosts }) => {
-    void hosts;
+  test('going back returns to the grid where it was', async ({ page }) => {
     await page.goto(routes.gallery);
     const grid = page.getByTestId('gallery-grid');
     await expect(page.getByRole('button', { name: first.title })).toBeVisible();
