@@ -56,14 +56,20 @@ describe('web share', () => {
   });
 
   it('offers the file as a download where the share sheet takes none', async () => {
+    jest.useFakeTimers();
     jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
-    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     const { shared, clicked } = browser(false);
     await shareFile(file);
     expect(shared).toEqual([]);
     expect(clicked).toEqual([
       expect.objectContaining({ href: 'blob:picture', download: '58750875.jpg' }),
     ]);
+    // The link's URL is released once the download has had time to start.
+    expect(revoke).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(revoke).toHaveBeenCalledWith('blob:picture');
+    jest.useRealTimers();
   });
 
   it('writes bytes as base64 in chunks of any length', () => {
