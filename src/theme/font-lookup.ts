@@ -1,10 +1,10 @@
 import catalogue from './font-catalogue.json';
-import type { TextStyleSpec } from './type-scale';
+import type { TextStyleData } from './type-scale';
 
 const families: ReadonlySet<string> = new Set(catalogue.families);
 
 /** The base style set in a family of the Google Fonts catalogue; weight and style pick the face. */
-export function resolveFont(family: string, base: TextStyleSpec): TextStyleSpec {
+export function resolveFont(family: string, base: TextStyleData): TextStyleData {
   if (!families.has(family)) {
     throw new Error("No font family by name '" + family + "' was found.");
   }
@@ -49,7 +49,7 @@ function closestWeight(wanted: number, available: readonly number[]): number {
  * its family, upright because no italic face is bundled. A family that is not bundled keeps its
  * plain name, which a browser may still find among the system's fonts.
  */
-export function fontFaceName(style: TextStyleSpec): string {
+export function fontFaceName(style: TextStyleData): string {
   const family = style.fontFamily ?? defaultFontFamily;
   const weights = bundledWeights[family];
   if (weights === undefined) return family;
@@ -57,6 +57,6 @@ export function fontFaceName(style: TextStyleSpec): string {
   return `${family.replace(/[^A-Za-z0-9]/g, '')}_${weight}${weightNames[weight]}`;
 }
 
-export function isBundledFace(style: TextStyleSpec): boolean {
+export function isBundledFace(style: TextStyleData): boolean {
   return bundledWeights[style.fontFamily ?? defaultFontFamily] !== undefined;
 }

@@ -11,7 +11,7 @@ import type { TextStyle } from 'react-native';
 
 import { colorToCss } from './color';
 import { fontFaceName, isBundledFace } from './font-lookup';
-import type { TextStyleSpec } from './type-scale';
+import type { TextStyleData } from './type-scale';
 
 export { colorToCss, withOpacity } from './color';
 export { bundledWeights, defaultFontFamily, fontFaceName, resolveFont } from './font-lookup';
@@ -54,14 +54,14 @@ const weights: Readonly<Record<number, NonNullable<TextStyle['fontWeight']>>> = 
  * A bundled face carries its weight in its name, so no weight is passed with it: iOS would look
  * for another member of the family, and the web would embolden a face that is already bold.
  */
-export function textStyleToRN(spec: TextStyleSpec): TextStyle {
-  const style: TextStyle = { fontFamily: fontFaceName(spec) };
-  if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
-  if (spec.fontWeight !== undefined && !isBundledFace(spec)) {
+export function textStyleToRN(source: TextStyleData): TextStyle {
+  const style: TextStyle = { fontFamily: fontFaceName(source) };
+  if (source.fontSize !== undefined) style.fontSize = source.fontSize;
+  if (source.fontWeight !== undefined && !isBundledFace(source)) {
     style.fontWeight =
-      weights[Math.min(900, Math.max(100, Math.round(spec.fontWeight / 100) * 100))];
+      weights[Math.min(900, Math.max(100, Math.round(source.fontWeight / 100) * 100))];
   }
-  if (spec.fontStyle !== undefined) style.fontStyle = spec.fontStyle;
-  if (spec.color !== undefined) style.color = colorToCss(spec.color);
+  if (source.fontStyle !== undefined) style.fontStyle = source.fontStyle;
+  if (source.color !== undefined) style.color = colorToCss(source.color);
   return style;
 }

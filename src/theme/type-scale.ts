@@ -1,6 +1,6 @@
 import type { Color } from './color';
 
-export interface TextStyleSpec {
+export interface TextStyleData {
   readonly fontFamily?: string;
   readonly fontSize?: number;
   readonly fontWeight?: number;
@@ -27,16 +27,16 @@ export const typeScaleRoles = [
 
 export type TypeScaleRole = (typeof typeScaleRoles)[number];
 
-export type TypeScale = { readonly [R in TypeScaleRole]: TextStyleSpec };
+export type TypeScale = { readonly [R in TypeScaleRole]: TextStyleData };
 
-export function typeScaleOf(fn: (role: TypeScaleRole) => TextStyleSpec): TypeScale {
+export function typeScaleOf(fn: (role: TypeScaleRole) => TextStyleData): TypeScale {
   const entries = typeScaleRoles.map((role) => [role, fn(role)] as const);
-  return Object.fromEntries(entries) as Record<TypeScaleRole, TextStyleSpec>;
+  return Object.fromEntries(entries) as Record<TypeScaleRole, TextStyleData>;
 }
 
 export function mapTypeScale(
   scale: TypeScale,
-  fn: (style: TextStyleSpec, role: TypeScaleRole) => TextStyleSpec,
+  fn: (style: TextStyleData, role: TypeScaleRole) => TextStyleData,
 ): TypeScale {
   return typeScaleOf((role) => fn(scale[role], role));
 }

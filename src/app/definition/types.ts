@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { AppTheme, TextStyleSpec } from '@/theme/app-theme';
+import type { AppTheme, TextStyleData } from '@/theme/app-theme';
 
 /** Reference to an image shipped among the app's assets, by its path under the asset root. */
 export type AssetPath = string;
@@ -115,8 +115,8 @@ export interface ActivityImageTile {
   readonly image: AssetPath;
   readonly title: string;
   readonly subtitle: string;
-  readonly titleStyle?: TextStyleSpec;
-  readonly subtitleStyle?: TextStyleSpec;
+  readonly titleStyle?: TextStyleData;
+  readonly subtitleStyle?: TextStyleData;
   readonly captionColor: number;
   readonly target: ActivityDefinition;
 }

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '@/app/assets';
 import type { ActivityImageTile } from '@/app/definition/types';
 import { useAppTheme } from '@/shell/theme-scope';
-import { colorToCss, recolor, type TextStyleSpec } from '@/theme/app-theme';
+import { colorToCss, recolor, type TextStyleData } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 
 const CAPTION_MIN_HEIGHT = 67;
@@ -19,8 +19,8 @@ interface ImageTileProps {
 
 /** The caption styles: the tile's own, else the theme's headline 6 and subtitle 2 in on-surface. */
 export function useTileTextStyles(tile: ActivityImageTile): {
-  title: TextStyleSpec;
-  subtitle: TextStyleSpec;
+  title: TextStyleData;
+  subtitle: TextStyleData;
 } {
   const theme = useAppTheme();
   const fallback = recolor(theme.textTheme, theme.colorScheme.onSurface);
