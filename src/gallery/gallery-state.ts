@@ -14,8 +14,6 @@ export type GalleryState =
     }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: readonly Picture[] };
 
-export type GalleryStateKind = GalleryState['kind'];
-
 export const GalleryTexts = {
   noPicturesTitle: 'No pictures found',
   noPicturesMessage: 'No pictures have been added yet. Please, contact the developer.',

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import type { ActivityDefinition, AppBarAction } from '@/app/definition/types';
 import { AppIcon } from '@/theme/app-icon';
@@ -10,12 +9,14 @@ import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 
 import { layoutActions } from './action-layout';
+import { AppBarButton, AppBarSurface, AppBarTitle } from './app-bar-parts';
 import { useDrawerControl } from './drawer-state';
-import { appBarElevation, leadingButton } from './frame-rules';
+import { leadingButton } from './frame-rules';
 import { usePushRoute } from './navigator-context';
 import { useAppTheme } from './theme-scope';
 
-export const APP_BAR_HEIGHT = 56;
+export { APP_BAR_HEIGHT } from './app-bar-parts';
+
 const ACTION_ICON_SIZE = 24;
 const MENU_ENTRY_HEIGHT = 48;
 
@@ -30,41 +31,20 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
   const drawer = useDrawerControl();
   const pushRoute = usePushRoute();
   const [menuOpen, setMenuOpen] = useState(false);
-  const onPrimary = colorToCss(theme.primaryIconTheme.color);
   const leading = leadingButton(activity, navigation.canGoBack());
   const { inBar, inMenu } = layoutActions(actions);
 
   return (
-    <Appbar
-      style={[
-        styles.bar,
-        { backgroundColor: colorToCss(theme.primaryColor), elevation: appBarElevation(theme) },
-      ]}
-    >
+    <AppBarSurface>
       {leading === 'menu' && drawer ? (
-        <Appbar.Action
-          icon={({ size }) => <MaterialIcons name="menu" size={size} color={onPrimary} />}
-          color={onPrimary}
-          style={styles.iconButton}
-          accessibilityLabel="Open navigation menu"
-          onPress={drawer.open}
-        />
+        <AppBarButton icon="menu" label="Open navigation menu" onPress={drawer.open} />
       ) : null}
       {leading === 'back' ? (
-        <Appbar.Action
-          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={onPrimary} />}
-          color={onPrimary}
-          style={styles.iconButton}
-          accessibilityLabel="Navigate up"
-          onPress={() => navigation.goBack()}
-        />
+        <AppBarButton icon="arrow-back" label="Navigate up" onPress={() => navigation.goBack()} />
       ) : null}
-      <Appbar.Content
-        title={activity.title}
-        titleStyle={[textStyleToRN(theme.primaryTextTheme.headline6), styles.title]}
-      />
+      <AppBarTitle title={activity.title} />
       {inBar.map((action) => (
-        <Appbar.Action
+        <AppBarButton
           key={action.id}
           icon={() => (
             <AppIcon
@@ -73,9 +53,7 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
               color={theme.primaryIconTheme.color}
             />
           )}
-          color={onPrimary}
-          style={styles.iconButton}
-          accessibilityLabel={action.barItem.label}
+          label={action.barItem.label}
           onPress={() => pushRoute(action.route)}
         />
       ))}
@@ -86,13 +64,7 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
           anchorPosition="bottom"
           contentStyle={{ backgroundColor: colorToCss(theme.colorScheme.background) }}
           anchor={
-            <Appbar.Action
-              icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={onPrimary} />}
-              color={onPrimary}
-              style={styles.iconButton}
-              accessibilityLabel="More options"
-              onPress={() => setMenuOpen(true)}
-            />
+            <AppBarButton icon="more-vert" label="More options" onPress={() => setMenuOpen(true)} />
           }
         >
           {inMenu.map((action) => (
@@ -109,13 +81,10 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
           ))}
         </Menu>
       ) : null}
-    </Appbar>
+    </AppBarSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT },
-  title: { fontSize: 20 },
-  iconButton: { backgroundColor: 'transparent' },
   menuEntry: { height: MENU_ENTRY_HEIGHT },
 });

@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 /** Sub-screens a screen opens on behalf of its activity; activity routes are named by their route. */
 export interface SubScreenParams {
   /** `gallery` is the gallery's route without its slash; a position typed into a URL is text. */
@@ -7,8 +5,3 @@ export interface SubScreenParams {
 }
 
 export type RootStackParamList = SubScreenParams & Record<string, object | undefined>;
-
-export type ScreenProps<T extends keyof SubScreenParams> = NativeStackScreenProps<
-  RootStackParamList,
-  T
->;

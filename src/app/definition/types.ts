@@ -130,9 +130,6 @@ export interface CountBadgeTile {
 
 export type DashboardTile = ActivityImageTile | CountBadgeTile;
 
-/** Builds the screen of an activity kind; supplied by the shell so the definition stays UI-free. */
-export type ScreenBuilder = (entry: ActivityEntry) => ReactElement;
-
 export interface ActivityEntry {
   /** Dashboard route -> the tile this activity shows on that dashboard. */
   readonly tiles: Readonly<Record<string, DashboardTile>>;
