@@ -1,4 +1,4 @@
-import { debugPrint, raiseUncaught, setDebugPrint } from './diagnostics';
+import { debugPrint, setDebugPrint } from './diagnostics';
 
 describe('debugPrint', () => {
   it('goes to the hook that replaced console.debug, and back once it is put back', () => {
@@ -14,19 +14,6 @@ describe('debugPrint', () => {
     } finally {
       setDebugPrint(original);
       consoleDebug.mockRestore();
-    }
-  });
-});
-
-describe('raiseUncaught', () => {
-  it('throws the error from a later task, where the global handler catches it', () => {
-    jest.useFakeTimers();
-    try {
-      const error = new Error('lookup crashed');
-      expect(() => raiseUncaught(error)).not.toThrow();
-      expect(() => jest.runOnlyPendingTimers()).toThrow(error);
-    } finally {
-      jest.useRealTimers();
     }
   });
 });

@@ -16,13 +16,3 @@ export function setDebugPrint(hook: DebugPrint): DebugPrint {
   currentDebugPrint = hook;
   return previous;
 }
-
-/**
- * Raises `error` as an uncaught error from a fresh task, where the platform's global handler (and
- * with it the crash reporter) sees it. A rejected promise would only reach it on some platforms.
- */
-export function raiseUncaught(error: unknown): void {
-  setTimeout(() => {
-    throw error;
-  }, 0);
-}

@@ -26,7 +26,8 @@ function fakePlatform(platform: PlatformName, sdkLevel: () => Promise<number | n
       appRunner();
     },
     configureScope: (scope) => steps.push(`scope ${scope.userId} ${scope.tags.versionCode}`),
-    captureError: async (error) => {
+    captureError: async () => {},
+    captureUncaught: async (error) => {
       captured.push(error);
     },
     recordNavigation: () => {},
@@ -126,7 +127,7 @@ describe('startUp', () => {
     debugPrint('after start-up');
     expect(seen).toEqual([]);
     const error = new Error('boom');
-    run.raise(error);
+    void run.raise(error);
     expect(run.captured).toEqual([error]);
     await flush();
   });

@@ -150,10 +150,10 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
   setDebugPrint(() => {});
 
   // 4. The guarded zone: whatever nothing else catches goes to the crash-report client.
+  platform.installUncaughtErrorHandler((error) => platform.crashReporter.captureUncaught(error));
   const report = (error: unknown) => {
-    void platform.crashReporter.captureError(error);
+    void platform.crashReporter.captureUncaught(error);
   };
-  platform.installUncaughtErrorHandler(report);
 
   // 5 and 6. The client starts the app runner once it is ready; 7. then the scope is set.
   const appRunner = () => {

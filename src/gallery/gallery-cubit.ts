@@ -1,5 +1,5 @@
 import type { Picture } from '@/app/definition/types';
-import { debugPrint, raiseUncaught } from '@/app/diagnostics';
+import { debugPrint } from '@/app/diagnostics';
 import {
   SocketError,
   type ConnectivityMonitor,
@@ -17,8 +17,11 @@ export interface GalleryCubitOptions {
   readonly probe: HostLookup;
   /** A well-known host whose name resolving again means the network is back. */
   readonly probeHost: string;
-  /** Where a failed probe other than a socket failure goes; by default the uncaught-error path. */
-  readonly reportUncaught?: (error: unknown) => void;
+  /**
+   * Where a failed probe other than a socket failure goes: the crash reporter. Thrown from a new
+   * task it would be fatal on React Native, and the watch must go on.
+   */
+  readonly reportUncaught: (error: unknown) => void;
 }
 
 interface Watch {
@@ -139,7 +142,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       addresses = await this.options.probe.lookup(this.options.probeHost);
     } catch (error) {
       // A socket failure only says the network is not back yet; the watch goes on either way.
-      if (!(error instanceof SocketError)) (this.options.reportUncaught ?? raiseUncaught)(error);
+      if (!(error instanceof SocketError)) this.options.reportUncaught(error);
       return;
     }
     // An earlier probe may have ended this watch while this one was under way.

@@ -31,7 +31,7 @@ export type GalleryModel = StateHolder<GalleryState> &
   Pick<GalleryCubit, 'load' | 'refresh' | 'loadMore'>;
 
 export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
-  const { connectivity, hostLookup } = useServices();
+  const { connectivity, hostLookup, crashReporter } = useServices();
   const app = useAppDefinition();
   const [cubit] = useState(
     () =>
@@ -40,6 +40,7 @@ export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivit
         connectivity,
         probe: hostLookup,
         probeHost: app.connectivityProbeHost,
+        reportUncaught: (error) => void crashReporter.captureUncaught(error),
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);

@@ -1,6 +1,8 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetSource } from '@/app/assets';
 import type { PhotoGalleryActivity, Picture } from '@/app/definition/types';
@@ -74,6 +76,7 @@ export function PictureViewer({
   const [currentPosition, setCurrentPosition] = useState(position);
   const [controlsVisible, setControlsVisible] = useState(true);
   const { dialog, control: sharingDialog } = useProgressDialog(SHARING_MESSAGE);
+  const insets = useSafeAreaInsets();
 
   const pagerPictures = useMemo(
     () =>
@@ -111,6 +114,8 @@ export function PictureViewer({
     : HIDDEN_CONTROLS_BACKGROUND;
   return (
     <View testID="picture-viewer" style={[styles.fill, { backgroundColor: background }]}>
+      {/* With the controls hidden the picture has the whole black screen. */}
+      <StatusBar hidden={!controlsVisible} animated />
       <View style={styles.fill}>
         <ZoomablePager
           ref={pager}
@@ -135,8 +140,8 @@ export function PictureViewer({
           </>
         ) : null}
       </View>
-      {/* The banner strip's place, empty until the ad network fills it. */}
-      <View testID="banner-slot" />
+      {/* The banner strip's place, empty until the ad network fills it, above the home indicator. */}
+      <View testID="banner-slot" style={{ paddingBottom: insets.bottom }} />
       {dialog}
     </View>
   );

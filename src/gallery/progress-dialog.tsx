@@ -18,9 +18,11 @@ export function useProgressDialog(message: string): {
   control: ProgressDialogControl;
 } {
   const [visible, setVisible] = useState(false);
+  const onScreen = useRef(false);
   const waiting = useRef<(() => void)[]>([]);
 
   useEffect(() => {
+    onScreen.current = visible;
     if (!visible) return;
     for (const resolve of waiting.current.splice(0)) resolve();
   }, [visible]);
@@ -28,12 +30,17 @@ export function useProgressDialog(message: string): {
   const show = useCallback(
     () =>
       new Promise<void>((resolve) => {
+        // Already up: no state changes, so nothing would ever settle a waiting caller.
+        if (onScreen.current) return resolve();
         waiting.current.push(resolve);
         setVisible(true);
       }),
     [],
   );
-  const hide = useCallback(() => setVisible(false), []);
+  const hide = useCallback(() => {
+    onScreen.current = false;
+    setVisible(false);
+  }, []);
   const control = useMemo(() => ({ show, hide }), [show, hide]);
   return { dialog: <ProgressDialog visible={visible} message={message} />, control };
 }

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
@@ -11,7 +12,15 @@ import { useAppTheme } from './theme-scope';
 
 export const APP_BAR_HEIGHT = 56;
 
-/** The bar itself, in the theme's primary colour with the elevation its opacity allows. */
+/** The bar's full height: its toolbar below the status bar. */
+export function useAppBarHeight(): number {
+  return APP_BAR_HEIGHT + useSafeAreaInsets().top;
+}
+
+/**
+ * The bar itself, in the theme's primary colour with the elevation its opacity allows. It fills the
+ * status bar's area too, so its toolbar starts below the status bar, notch or island.
+ */
 export function AppBarSurface({
   style,
   children,
@@ -20,11 +29,20 @@ export function AppBarSurface({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   return (
     <Appbar
+      // The screen's banner landmark; the kit drops a test id on this theme.
+      role="banner"
+      safeAreaInsets={{ top: insets.top }}
       style={[
-        styles.bar,
-        { backgroundColor: colorToCss(theme.primaryColor), elevation: appBarElevation(theme) },
+        {
+          height: APP_BAR_HEIGHT + insets.top,
+          backgroundColor: colorToCss(theme.primaryColor),
+          elevation: appBarElevation(theme),
+          paddingLeft: BAR_PADDING + insets.left,
+          paddingRight: BAR_PADDING + insets.right,
+        },
         style,
       ]}
     >
@@ -69,8 +87,10 @@ export function AppBarTitle({ title }: { title: string }) {
   );
 }
 
+/** The kit's own side padding of a bar. */
+const BAR_PADDING = 4;
+
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT },
   title: { fontSize: 20 },
   iconButton: { backgroundColor: 'transparent' },
 });

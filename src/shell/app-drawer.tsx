@@ -1,4 +1,5 @@
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetSource } from '@/app/assets';
 import { ABOUT_ROUTE } from '@/app/definition/routes';
@@ -13,6 +14,7 @@ import { useNavigatorContext, usePushRoute } from './navigator-context';
 import { useAppTheme } from './theme-scope';
 
 const HEADER_HEIGHT = 160;
+const HEADER_PADDING = 16;
 const TILE_HEIGHT = 56;
 
 export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
@@ -24,6 +26,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
   const iconSize = theme.iconTheme.size;
   const labelStyle = textStyleToRN(theme.textTheme.body1);
   const dividerTheme = theme.dividerTheme;
+  const insets = useSafeAreaInsets();
 
   const renderItem = (item: DrawerItem, index: number) => {
     if (item.kind === 'divider') {
@@ -66,7 +69,17 @@ export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
       <ImageBackground
         source={assetSource(drawer.headerImage)}
         resizeMode="cover"
-        style={[styles.header, { backgroundColor: colorToCss(theme.colorScheme.primary) }]}
+        testID="drawer-header"
+        style={[
+          styles.header,
+          {
+            // The header's picture fills the status bar's area; its texts stay below it.
+            height: HEADER_HEIGHT + insets.top,
+            paddingTop: insets.top + HEADER_PADDING,
+            paddingLeft: insets.left + HEADER_PADDING,
+            backgroundColor: colorToCss(theme.colorScheme.primary),
+          },
+        ]}
       >
         <Text style={textStyleToRN(theme.primaryTextTheme.headline5)}>{drawer.title}</Text>
         <Text style={textStyleToRN(theme.primaryTextTheme.subtitle1)}>{drawer.subtitle}</Text>
@@ -81,7 +94,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="About"
-        style={styles.tile}
+        style={[styles.tile, { marginBottom: insets.bottom, paddingLeft: 16 + insets.left }]}
         onPress={() => {
           control?.close();
           pushRoute(ABOUT_ROUTE);
@@ -102,7 +115,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  header: { height: HEADER_HEIGHT, justifyContent: 'flex-end', padding: 16, overflow: 'hidden' },
+  header: { justifyContent: 'flex-end', padding: HEADER_PADDING, overflow: 'hidden' },
   items: { flex: 1 },
   dividerBox: { justifyContent: 'center' },
   tile: { height: TILE_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

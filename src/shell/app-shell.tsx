@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { AppDefinition } from '@/app/definition/types';
 import { ServicesProvider, type AppServices } from '@/app/services';
 import { useAppFonts } from '@/theme/fonts';
+import { estimateBrightness } from '@/theme/color';
 import { toPaperTheme } from '@/theme/paper-theme';
 
 import { AppNavigator } from './app-navigator';
@@ -29,6 +31,10 @@ export function AppShell({
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* The bars draw under the status bar, so its icons take the contrast of their colour. */}
+        <StatusBar
+          style={estimateBrightness(definition.theme.primaryColor) === 'dark' ? 'light' : 'dark'}
+        />
         <AppDefinitionProvider definition={definition}>
           <ServicesProvider services={services}>
             <RatingPromptContext.Provider value={noRatingPrompt}>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityDefinition } from '@/app/definition/types';
 import { AppIcon } from '@/theme/app-icon';
@@ -9,10 +10,20 @@ import { useAppTheme } from './theme-scope';
 
 const TAB_ICON_SIZE = 24;
 
-/** The banner strip of the activity above its bottom navigation bar, as small as its content. */
+/**
+ * The banner strip of the activity above its bottom navigation bar, as small as its content, and
+ * kept clear of the home indicator and the system navigation bar.
+ */
 export function BottomStrip({ activity }: { activity: ActivityDefinition }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.strip}>
+    <View
+      testID="bottom-strip"
+      style={[
+        styles.strip,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <ActivityBannerSlot />
       <BottomNavigationBar activity={activity} />
     </View>

@@ -15,7 +15,6 @@ import { leadingButton } from './frame-rules';
 import { usePushRoute } from './navigator-context';
 import { useAppTheme } from './theme-scope';
 
-export { APP_BAR_HEIGHT } from './app-bar-parts';
 
 const ACTION_ICON_SIZE = 24;
 const MENU_ENTRY_HEIGHT = 48;

@@ -1,12 +1,14 @@
 import { screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { ActivityDefinition, AppBarAction } from '@/app/definition/types';
+import type { ActivityDefinition, AppBarAction, DashboardActivity } from '@/app/definition/types';
 import { exampleApp, setup, topRoute } from '@/test-utils/setup';
 
 import { FrameAppBar } from './frame-app-bar';
 import { frameActions } from './frame-rules';
 import { PageFrame } from './page-frame';
+import { DashboardScreen } from '@/pages/dashboard/dashboard-screen';
 
 const activity = (route: string) => {
   const found = exampleApp.activities.find((entry) => entry.definition.route === route);
@@ -99,5 +101,36 @@ describe('AppDrawer', () => {
     expect(services.analytics.events).toEqual([
       { name: 'v3-navigation', params: { to: 'PhotoGalleryActivity' } },
     ]);
+  });
+});
+
+describe('safe areas', () => {
+  // A phone with a Dynamic Island and a home indicator.
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  /** The bar that holds the screen's title. */
+  const appBarStyle = (title: string) => {
+    let node: ReactTestInstance | null = screen.getByText(title);
+    while (node && node.props.role !== 'banner') node = node.parent;
+    return StyleSheet.flatten(node?.props.style);
+  };
+
+  it('keeps the app bar below the status bar and the strip above the home indicator', () => {
+    setup(<PageFrame activity={gallery}>{null}</PageFrame>, { insets });
+    expect(appBarStyle(gallery.title)).toMatchObject({ paddingTop: 47, height: 56 + 47 });
+    expect(styleOf('bottom-strip')).toMatchObject({ paddingBottom: 34 });
+  });
+
+  it('makes the dashboard header 56 plus the top inset, and starts the tiles below it', () => {
+    setup(<DashboardScreen activity={dashboard as DashboardActivity} />, { insets });
+    expect(appBarStyle(dashboard.title)).toMatchObject({ paddingTop: 47, height: 103 });
+    expect(styleOf('header-spacer')).toMatchObject({ height: 103 });
+  });
+
+  it('draws the drawer header under the status bar at its full height below it', async () => {
+    const { user } = setup(<PageFrame activity={dashboard}>{null}</PageFrame>, { insets });
+    await user.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByTestId('app-drawer');
+    expect(styleOf('drawer-header')).toMatchObject({ height: 160 + 47 });
   });
 });

@@ -4,6 +4,7 @@ import { render, userEvent } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { InterstitialManager } from '@/ads/interstitial-manager';
 import { BuilderServiceClient } from '@/app/builder-service/builder-service-client';
@@ -57,6 +58,7 @@ export function fakeServices(platform: PlatformName = 'android'): TestServices {
       init: async (_, appRunner) => appRunner(),
       configureScope: () => {},
       captureError: async () => {},
+      captureUncaught: async () => {},
       recordNavigation: () => {},
     },
     interstitialManager,
@@ -91,7 +93,11 @@ interface SetupOptions {
   services?: TestServices;
   /** Whether `ui` is the only screen, with nothing to go back to. */
   atRoot?: boolean;
+  /** The system bars' insets the screen is given, none by default. */
+  insets?: EdgeInsets;
 }
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
  * Renders `ui` as the top screen of a stack that sits above the dashboard, with every provider a
@@ -99,37 +105,44 @@ interface SetupOptions {
  */
 export function setup(
   ui: ReactElement,
-  { app = exampleApp, services = fakeServices(), atRoot = false }: SetupOptions = {},
+  {
+    app = exampleApp,
+    services = fakeServices(),
+    atRoot = false,
+    insets = NO_INSETS,
+  }: SetupOptions = {},
 ) {
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   const routeNames = app.activities.map((entry) => entry.definition.route);
   const utils = render(
-    <AppDefinitionProvider definition={app}>
-      <ServicesProvider services={services}>
-        <PaperProvider theme={toPaperTheme(app.theme)}>
-          <ThemeScope theme={app.theme}>
-            <PageStorageProvider>
-              <NavigationContainer
-                ref={navigation}
-                initialState={{
-                  routes: atRoot ? [{ name: 'test' }] : [{ name: 'under' }, { name: 'test' }],
-                }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="under">{() => <Text>under</Text>}</Stack.Screen>
-                  <Stack.Screen name="test">{() => ui}</Stack.Screen>
-                  {routeNames.map((name) => (
-                    <Stack.Screen key={name} name={name}>
-                      {() => <Text>{`screen ${name}`}</Text>}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </PageStorageProvider>
-          </ThemeScope>
-        </PaperProvider>
-      </ServicesProvider>
-    </AppDefinitionProvider>,
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
+      <AppDefinitionProvider definition={app}>
+        <ServicesProvider services={services}>
+          <PaperProvider theme={toPaperTheme(app.theme)}>
+            <ThemeScope theme={app.theme}>
+              <PageStorageProvider>
+                <NavigationContainer
+                  ref={navigation}
+                  initialState={{
+                    routes: atRoot ? [{ name: 'test' }] : [{ name: 'under' }, { name: 'test' }],
+                  }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="under">{() => <Text>under</Text>}</Stack.Screen>
+                    <Stack.Screen name="test">{() => ui}</Stack.Screen>
+                    {routeNames.map((name) => (
+                      <Stack.Screen key={name} name={name}>
+                        {() => <Text>{`screen ${name}`}</Text>}
+                      </Stack.Screen>
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PageStorageProvider>
+            </ThemeScope>
+          </PaperProvider>
+        </ServicesProvider>
+      </AppDefinitionProvider>
+    </SafeAreaProvider>,
   );
   return { ...utils, user: userEvent.setup(), services, navigation, app };
 }

@@ -130,6 +130,25 @@ describe('BuilderServiceClient schedule', () => {
     expect(http.requests).toHaveLength(2);
   });
 
+  it('arms no timer for a ping answered while paused, so the return flag goes with the resume', async () => {
+    const { client, clock, http, lifecycle } = setup();
+    client.start();
+    lifecycle.enter('paused');
+    http.respond('{}');
+    await settle();
+    expect(clock.pendingDueTimes).toEqual([]);
+
+    clock.advance(2 * PING_INTERVAL_MS);
+    lifecycle.enter('resumed');
+    http.respond('{}');
+    await settle();
+    expect(http.requests.map(flags)).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '1' },
+    ]);
+    expect(clock.pendingDueTimes).toEqual([START + 2 * PING_INTERVAL_MS + PING_INTERVAL_MS]);
+  });
+
   it('lets overlapping pings finish on their own, the later answer setting the one timer', async () => {
     const { client, clock, http, lifecycle } = setup();
     client.start();

@@ -69,6 +69,7 @@ export class BuilderServiceClient {
   private launch = true;
   private returned = false;
   private enabled = true;
+  private paused = false;
   private nextPing: TimerHandle | undefined;
 
   /** One drawn delay per answer that carries both splash-delay bounds. */
@@ -108,14 +109,18 @@ export class BuilderServiceClient {
     } catch (error) {
       this.log(error);
     }
-    this.scheduleNext();
+    // A ping answered in the background arms nothing: a timer there would fire while paused and
+    // take the return flag that belongs to the ping of the next resume.
+    if (!this.paused) this.scheduleNext();
   }
 
   private onLifecycle(state: AppLifecycleState): void {
     if (state === 'paused') {
+      this.paused = true;
       this.returned = true;
       this.cancelNext();
     } else if (state === 'resumed') {
+      this.paused = false;
       void this.ping();
     }
   }

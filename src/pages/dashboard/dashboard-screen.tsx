@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { resolveDashboardTiles } from '@/app/definition/dashboard-tiles';
 import type { DashboardActivity } from '@/app/definition/types';
 import { useAppDefinition } from '@/shell/definition-context';
-import { APP_BAR_HEIGHT, FrameAppBar } from '@/shell/frame-app-bar';
+import { useAppBarHeight } from '@/shell/app-bar-parts';
+import { FrameAppBar } from '@/shell/frame-app-bar';
 import { dashboardActions } from '@/shell/frame-rules';
 import { PageFrame } from '@/shell/page-frame';
 import { usePageStorage } from '@/shell/page-storage';
@@ -27,14 +28,17 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
   const tiles = resolveDashboardTiles(app, activity);
   const storage = usePageStorage();
   const initialOffset = storage.read(SCROLL_KEY) ?? 0;
-  const [{ scrollY, headerShift }] = useState(() => {
-    const offset = new Animated.Value(initialOffset);
-    const shift = Animated.diffClamp(offset, 0, APP_BAR_HEIGHT).interpolate({
-      inputRange: [0, APP_BAR_HEIGHT],
-      outputRange: [0, -APP_BAR_HEIGHT],
-    });
-    return { scrollY: offset, headerShift: shift };
-  });
+  // The header covers the status bar's area too, and collapses with it.
+  const headerHeight = useAppBarHeight();
+  const [scrollY] = useState(() => new Animated.Value(initialOffset));
+  const headerShift = useMemo(
+    () =>
+      Animated.diffClamp(scrollY, 0, headerHeight).interpolate({
+        inputRange: [0, headerHeight],
+        outputRange: [0, -headerHeight],
+      }),
+    [scrollY, headerHeight],
+  );
 
   return (
     <View style={styles.fill}>
@@ -52,7 +56,7 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
             storage.write(SCROLL_KEY, event.nativeEvent.contentOffset.y),
         })}
       >
-        <View style={{ height: APP_BAR_HEIGHT }} />
+        <View testID="header-spacer" style={{ height: headerHeight }} />
         {/* The resolved list never changes for a dashboard, so its route keys the grid. */}
         <DashboardGrid key={activity.route} tiles={tiles} columns={activity.columns} />
       </Animated.ScrollView>

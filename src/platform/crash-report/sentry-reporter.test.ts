@@ -37,13 +37,20 @@ describe('createSentryCrashReporter', () => {
     const kept = options.integrations([
       { name: 'GlobalHandlers' },
       { name: 'Breadcrumbs' },
+      { name: 'Dedupe' },
+      { name: 'BrowserSession' },
       { name: 'ReactNativeErrorHandlers' },
     ]);
-    expect(kept).toEqual([{ name: 'Breadcrumbs' }]);
+    expect(kept).toEqual([{ name: 'Dedupe' }]);
+    expect(options.enableAutoSessionTracking).toBe(false);
     expect(options.beforeSend({}, { data: 'Gallery' })).toEqual({ tags: { activity: 'Gallery' } });
     expect(options.beforeSend({ tags: { a: '1' } }, {})).toEqual({ tags: { a: '1' } });
 
     await reporter.captureError(new Error('x'), 'About');
-    expect(calls.captured).toEqual([[new Error('x'), { data: 'About' }]]);
+    await reporter.captureUncaught(new Error('y'));
+    expect(calls.captured).toEqual([
+      [new Error('x'), { data: 'About' }],
+      [new Error('y'), { mechanism: { handled: false, type: 'onuncaught' } }],
+    ]);
   });
 });

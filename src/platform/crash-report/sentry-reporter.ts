@@ -9,7 +9,10 @@ export interface SentryLike {
   init(options: ReturnType<typeof sentryInitOptions>): unknown;
   setUser(user: { id: string }): void;
   setTags(tags: Record<string, string>): void;
-  captureException(error: unknown, hint?: { data: unknown }): string;
+  captureException(
+    error: unknown,
+    hint?: { data?: unknown; mechanism?: { handled: boolean; type: string } },
+  ): string;
   flush(timeoutMs?: number): PromiseLike<boolean>;
   addBreadcrumb(breadcrumb: {
     category: string;
@@ -19,7 +22,14 @@ export interface SentryLike {
 }
 
 // The app's own guarded zone reports uncaught errors; the SDK's handlers would report them twice.
-const zoneOwnedIntegrations = new Set(['GlobalHandlers', 'ReactNativeErrorHandlers']);
+// Automatic breadcrumbs are off too (console lines carry the ping URL with the app key; the
+// navigation breadcrumbs are the app's own), and so are sessions, which nothing asks for.
+const leftOutIntegrations = new Set([
+  'GlobalHandlers',
+  'ReactNativeErrorHandlers',
+  'Breadcrumbs',
+  'BrowserSession',
+]);
 
 const FLUSH_TIMEOUT_MS = 2000;
 
@@ -33,7 +43,9 @@ export function sentryInitOptions(options: CrashReportOptions) {
       hint?: { data?: unknown },
     ) => options.beforeSend(event as E & { tags?: Record<string, string> }, hint?.data),
     integrations: <I extends IntegrationLike>(defaults: I[]) =>
-      defaults.filter((integration) => !zoneOwnedIntegrations.has(integration.name)),
+      defaults.filter((integration) => !leftOutIntegrations.has(integration.name)),
+    // The React Native SDK's own switch for sessions; the browser SDK ignores it.
+    enableAutoSessionTracking: false,
   };
 }
 
@@ -51,6 +63,10 @@ export function createSentryCrashReporter(sdk: SentryLike): CrashReporter {
     },
     async captureError(error, hint) {
       sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+      await sdk.flush(FLUSH_TIMEOUT_MS);
+    },
+    async captureUncaught(error) {
+      sdk.captureException(error, { mechanism: { handled: false, type: 'onuncaught' } });
       await sdk.flush(FLUSH_TIMEOUT_MS);
     },
     recordNavigation({ kind, from, to }) {

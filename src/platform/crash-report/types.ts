@@ -29,5 +29,7 @@ export interface CrashReporter {
   configureScope(scope: CrashReportScope): void;
   /** Sends the error with its stack; `hint` is passed to the before-send hook. */
   captureError(error: unknown, hint?: string): Promise<void>;
+  /** Sends an error nothing caught, marked unhandled; settles once it was sent or given up on. */
+  captureUncaught(error: unknown): Promise<void>;
   recordNavigation(breadcrumb: NavigationBreadcrumb): void;
 }

@@ -1,8 +1,8 @@
 import type { InstallUncaughtErrorHandler } from './types';
 
 export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler) => {
-  const onError = (event: ErrorEvent) => handler(event.error ?? new Error(event.message));
-  const onRejection = (event: PromiseRejectionEvent) => handler(event.reason);
+  const onError = (event: ErrorEvent) => void handler(event.error ?? new Error(event.message));
+  const onRejection = (event: PromiseRejectionEvent) => void handler(event.reason);
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
   return () => {
