@@ -8,7 +8,33 @@ const definitionValues = definition as {
   versionName: string;
   versionCode: number;
   applicationId: string;
+  colorScheme: { primary: number; background: number };
+  activities: { permissions?: string[] }[];
 };
+
+const APP_FOLDER = './definition/lumeral-background';
+const icon = (name: string) => `${APP_FOLDER}/app-icons/${name}`;
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+const primary = hex(definitionValues.colorScheme.primary);
+
+// What the activities ask for at run time must be declared, or Android refuses to ask.
+const runtimePermissions = [
+  ...new Set(definitionValues.activities.flatMap((activity) => activity.permissions ?? [])),
+];
+
+// Added by libraries' manifests, used by nothing in the app.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// Source maps and debug files go up only from a build that can sign in; a build without the
+// token still works, its crash reports are just not symbolicated.
+const crashSymbolUpload: ExpoConfig['plugins'] = process.env.SENTRY_AUTH_TOKEN
+  ? [['@sentry/react-native/expo', { url: process.env.SENTRY_URL ?? 'https://sentry.io/' }]]
+  : [];
 
 const config: ExpoConfig = {
   name: definitionValues.appName,
@@ -16,18 +42,42 @@ const config: ExpoConfig = {
   version: definitionValues.versionName,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: icon('icon.png'),
   ios: {
     bundleIdentifier: definitionValues.applicationId,
     buildNumber: String(definitionValues.versionCode),
+    infoPlist: {
+      // The share sheet offers "Save Image"; without this text iOS ends the app when it is chosen.
+      NSPhotoLibraryAddUsageDescription: 'Saves the pictures you choose to your photo library.',
+    },
   },
-  android: { package: definitionValues.applicationId, versionCode: definitionValues.versionCode },
+  android: {
+    package: definitionValues.applicationId,
+    versionCode: definitionValues.versionCode,
+    adaptiveIcon: { foregroundImage: icon('adaptive-icon.png'), backgroundColor: primary },
+    permissions: runtimePermissions,
+    blockedPermissions,
+  },
   web: {
     name: definitionValues.appName,
     shortName: definitionValues.appName,
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font'],
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: icon('splash.png'),
+        imageWidth: 200,
+        backgroundColor: primary,
+        resizeMode: 'contain',
+      },
+    ],
+    './plugins/with-xcode-version',
+    ...crashSymbolUpload,
+  ],
 };
 
 export default config;

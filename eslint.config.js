@@ -10,6 +10,7 @@ const platformOnly = [
   '@sentry/react',
   '@react-native-community/netinfo',
   'expo-device',
+  'expo-splash-screen',
   'expo-file-system',
   'expo-sharing',
   'expo-image-manipulator',

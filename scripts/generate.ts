@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { makeAppIcons } from './lib/app-icons';
 import { definitionFile, layoutFromArgument, REPO_ROOT } from './lib/app-layout';
 import { ensureThumbnail, listPictureAssets, pruneThumbnails } from './lib/asset-files';
 import { DefinitionError } from './lib/definition-input';
@@ -28,9 +29,16 @@ async function main(): Promise<void> {
     if (await ensureThumbnail(layout, assetPath)) written++;
   }
   const removed = await pruneThumbnails(layout, new Set(sources.thumbnailAssets));
+  // The launcher icons and splash come from the drawer header's art, on the primary colour.
+  const icons = await makeAppIcons(
+    layout,
+    sources.values.drawer.headerImage,
+    sources.values.colorScheme.primary,
+  );
   console.log(
     `Wrote ${Object.keys(sources.files).join(', ')}; thumbnails: ${written} made, ` +
-      `${sources.thumbnailAssets.length - written} up to date, ${removed.length} removed.`,
+      `${sources.thumbnailAssets.length - written} up to date, ${removed.length} removed; ` +
+      `${icons.join(', ')}.`,
   );
 }
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
@@ -36,6 +36,10 @@ function fakePlatform(platform: PlatformName, sdkLevel: () => Promise<number | n
     bindRoot: (component) => {
       steps.push('bind root');
       root = component;
+    },
+    splashScreen: {
+      hold: () => steps.push('hold splash'),
+      release: () => steps.push('release splash'),
     },
     setDocumentTitle: (title) => steps.push(`title ${title}`),
     crashReporter,
@@ -95,6 +99,7 @@ describe('startUp', () => {
     await flush();
 
     expect(run.steps).toEqual([
+      'hold splash',
       'bind root',
       'title Lumeral Background',
       'guard',
@@ -117,6 +122,11 @@ describe('startUp', () => {
     if (!Root) throw new Error('no root was bound');
     render(<Root />);
     expect(await screen.findByText('Lumeral Backgrounds')).toBeOnTheScreen();
+    // Layout events do not fire in a test renderer: the shell's first layout is sent by hand.
+    expect(run.steps).not.toContain('release splash');
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    expect(run.steps.filter((step) => step === 'release splash')).toHaveLength(1);
   });
 
   it('silences diagnostics and sends uncaught errors to the crash reporter', async () => {
@@ -139,6 +149,7 @@ describe('startUp', () => {
     await flush();
     expect(run.captured).toEqual([failure]);
     expect(run.analytics.events).toEqual([]);
+    expect(run.steps).toContain('release splash');
   });
 
   it('still starts the app and pings on an Android release too old for ads', async () => {

@@ -28,6 +28,8 @@ import { httpClient } from '@/platform/http';
 import type { HttpClient } from '@/platform/http/types';
 import { permissionService } from '@/platform/permissions';
 import type { PermissionService } from '@/platform/permissions/types';
+import { splashScreen } from '@/platform/splash-screen';
+import type { SplashScreenControl } from '@/platform/splash-screen/types';
 import { installUncaughtErrorHandler } from '@/platform/uncaught-errors';
 import type { InstallUncaughtErrorHandler } from '@/platform/uncaught-errors/types';
 import { screenBuilders } from '@/shell/screens';
@@ -38,6 +40,7 @@ import { crashReportOptions, crashReportScope } from './crash-reporting';
 /** Everything start-up reaches outside the program; tests pass fakes. */
 export interface StartUpPlatform {
   bindRoot(root: ComponentType): void;
+  splashScreen: SplashScreenControl;
   setDocumentTitle(title: string): void;
   crashReporter: CrashReporter;
   installUncaughtErrorHandler: InstallUncaughtErrorHandler;
@@ -55,6 +58,7 @@ export interface StartUpPlatform {
 export function defaultPlatform(): StartUpPlatform {
   return {
     bindRoot: (root) => registerRootComponent(root),
+    splashScreen,
     setDocumentTitle: (title) => {
       if (typeof document !== 'undefined') document.title = title;
     },
@@ -131,13 +135,16 @@ export function startApp(
   slot: RootSlot,
   platform: StartUpPlatform,
 ): void {
-  slot.show(createElement(AppShell, { definition, services }));
+  slot.show(
+    createElement(AppShell, { definition, services, onFirstDraw: platform.splashScreen.release }),
+  );
   startAnalytics(definition, platform.analytics, platform.device.platform);
 }
 
 /** The entry point: each step in its fixed order. */
 export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
-  // 1. Bind the root view; it stays empty until the shell is mounted.
+  // 1. Bind the root view; the launch screen covers it until the shell's first screen draws.
+  platform.splashScreen.hold();
   const slot = new RootSlot();
   platform.bindRoot(() => createElement(AppRoot, { slot }));
 
@@ -159,7 +166,11 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
   const appRunner = () => {
     startServices(definition, platform)
       .then((services) => startApp(definition, services, slot, platform))
-      .catch(report);
+      .catch((error: unknown) => {
+        // No shell will draw, so nothing else would ever take the launch screen down.
+        platform.splashScreen.release();
+        report(error);
+      });
   };
   platform.crashReporter
     .init(crashReportOptions(definition), appRunner)

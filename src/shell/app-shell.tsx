@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -21,15 +21,24 @@ import { ThemeScope } from './theme-scope';
 export function AppShell({
   definition,
   services,
+  onFirstDraw,
 }: {
   definition: AppDefinition;
   services: AppServices;
+  /** Called once the first screen has been laid out, to take the launch screen down. */
+  onFirstDraw?: () => void;
 }) {
   const fontsReady = useAppFonts();
   const [paperTheme] = useState(() => toPaperTheme(definition.theme));
+  const drawn = useRef(false);
   if (!fontsReady) return null;
+  const onLayout = () => {
+    if (drawn.current) return;
+    drawn.current = true;
+    onFirstDraw?.();
+  };
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView testID="app-root" style={styles.root} onLayout={onLayout}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* The bars draw under the status bar, so its icons take the contrast of their colour. */}
         <StatusBar

@@ -15,7 +15,6 @@ import { leadingButton } from './frame-rules';
 import { usePushRoute } from './navigator-context';
 import { useAppTheme } from './theme-scope';
 
-
 const ACTION_ICON_SIZE = 24;
 const MENU_ENTRY_HEIGHT = 48;
 
