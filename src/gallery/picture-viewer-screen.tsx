@@ -2,6 +2,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BottomBanner } from '@/ads/activity-banner';
 import { assetSource } from '@/app/assets';
 import type { PhotoGalleryActivity, Picture } from '@/app/definition/types';
 import { debugPrint } from '@/app/diagnostics';
@@ -135,8 +136,7 @@ export function PictureViewer({
           </>
         ) : null}
       </View>
-      {/* The banner strip's place, empty until the ad network fills it. */}
-      <View testID="banner-slot" />
+      <BottomBanner activity={activity} />
       {dialog}
     </View>
   );

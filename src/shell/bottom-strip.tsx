@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ActivityBanner } from '@/ads/activity-banner';
 import type { ActivityDefinition } from '@/app/definition/types';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
@@ -9,19 +11,24 @@ import { useAppTheme } from './theme-scope';
 
 const TAB_ICON_SIZE = 24;
 
-/** The banner strip of the activity above its bottom navigation bar, as small as its content. */
+/**
+ * The banner strip of the activity above its bottom navigation bar, as small as its content, and
+ * kept clear of the home indicator and the system navigation bar.
+ */
 export function BottomStrip({ activity }: { activity: ActivityDefinition }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.strip}>
-      <ActivityBannerSlot />
+    <View
+      testID="bottom-strip"
+      style={[
+        styles.strip,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <ActivityBanner activity={activity} />
       <BottomNavigationBar activity={activity} />
     </View>
   );
-}
-
-/** The banner's place: an empty box until an ad network fills it. */
-function ActivityBannerSlot() {
-  return <View testID="banner-slot" />;
 }
 
 function BottomNavigationBar({ activity }: { activity: ActivityDefinition }) {
