@@ -5,8 +5,8 @@ import { InterstitialOverlay } from './interstitial-overlay';
 import { SimulatedNetwork } from './simulated-network';
 import type { AdsSdk, BannerViewProps, CreateAdsSdk } from './types';
 
-/** Browsers have no Audience Network: a simulated network of house ads stands in for it. */
-export const createAdsSdk: CreateAdsSdk = (setup) => {
+/** House ads in the app's own view tree, loaded and shown as the build's simulation setting says. */
+export const createSimulatedAdsSdk: CreateAdsSdk = (setup) => {
   const network = new SimulatedNetwork(setup);
 
   function BannerView(props: BannerViewProps) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -42,23 +42,34 @@ export class FakeAdsSdk implements AdsSdk {
     this.interstitialListener(event, details);
   }
 
-  readonly BannerView = (props: BannerViewProps) => {
-    const listener = useRef(props.onEvent);
-    useEffect(() => {
-      listener.current = props.onEvent;
-    });
-    useEffect(() => {
-      const banner: MountedBanner = {
-        placementId: props.placementId,
-        emit: (event, details = {}) => listener.current(event, details),
-      };
-      this.banners.push(banner);
-      return () => {
-        this.banners.splice(this.banners.indexOf(banner), 1);
-      };
-    }, [props.placementId]);
-    return <View testID="fake-banner" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} />;
-  };
+  readonly BannerView = (props: BannerViewProps) =>
+    createElement(FakeBanner, { ...props, mounted: this.banners });
 
   readonly InterstitialHost = () => null;
+}
+
+/** A banner view that hands the test a way to play its events while it is mounted. */
+function FakeBanner({
+  placementId,
+  onEvent,
+  mounted,
+}: BannerViewProps & { mounted: MountedBanner[] }) {
+  const listener = useRef(onEvent);
+  useEffect(() => {
+    listener.current = onEvent;
+  });
+  useEffect(() => {
+    const banner: MountedBanner = {
+      placementId,
+      emit: (event, details = {}) => listener.current(event, details),
+    };
+    mounted.push(banner);
+    return () => {
+      mounted.splice(mounted.indexOf(banner), 1);
+    };
+  }, [placementId, mounted]);
+  return createElement(View, {
+    testID: 'fake-banner',
+    style: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
+  });
 }
