@@ -27,7 +27,16 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font'],
+  plugins: [
+    'expo-font',
+    [
+      './modules/audience-network/app.plugin.js',
+      {
+        userTrackingPermission:
+          'Your answer decides whether the ads in this app may be chosen to suit you.',
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -40,10 +40,9 @@ test('the dashboard and the gallery show the banner strip, the about page none',
   await expect(banner).toBeVisible();
   const box = await banner.boundingBox();
   expect([box?.width, box?.height]).toEqual([320, 50]);
-  // 16 above the banner, 8 below, the 0.5 border on top.
-  const height = await stripHeight(page);
-  expect(height).toBeGreaterThanOrEqual(74);
-  expect(height).toBeLessThanOrEqual(75);
+  // The strip opens 100 ms after the load: 16 above the banner, 8 below, the 0.5 border on top.
+  await expect.poll(() => stripHeight(page)).toBeGreaterThanOrEqual(74);
+  expect(await stripHeight(page)).toBeLessThanOrEqual(75);
   const strip = await page.getByTestId('banner-strip').boundingBox();
   expect(strip!.width).toBeCloseTo(412, 0);
   expect(strip!.y + strip!.height).toBeCloseTo(915, 0);
@@ -73,6 +72,8 @@ test('the second navigation to the gallery waits for the interstitial to close',
   const ad = page.getByTestId('interstitial-ad');
   await expect(ad).toBeVisible();
   await expect(page).toHaveURL(routes.dashboard);
+  // The dialog is named active once it has faded in.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await page.screenshot({ path: `${shots}/interstitial.png` });
 
   await page.getByRole('button', { name: 'Close ad' }).click();

@@ -12,9 +12,9 @@ export function houseAdOf(definition: AppDefinition): HouseAd {
     title: definition.appName,
     text: about ? `More from ${about.developerName}` : 'More wallpapers',
     url: about?.developerUrl ?? '',
-    background: colorToCss(scheme.surface),
-    foreground: colorToCss(scheme.onSurface),
-    accent: colorToCss(scheme.primary),
-    onAccent: colorToCss(scheme.onPrimary),
+    background: colorToCss(scheme.primary),
+    foreground: colorToCss(scheme.onPrimary),
+    accent: colorToCss(scheme.background),
+    onAccent: colorToCss(scheme.primary),
   };
 }
