@@ -129,3 +129,17 @@ test('with failing ads, navigation is never held and no strip takes space', asyn
   await page.screenshot({ path: `${shots}/ads-error-dashboard.png` });
   await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
 });
+
+test('the picture viewer shows the banner strip alone at its bottom', async ({ page }) => {
+  await page.goto(routes.gallery);
+  await page.getByRole('button', { name: '58750875' }).tap();
+  await expect(page).toHaveURL(/\/viewer\//);
+  const viewer = page.getByTestId('picture-viewer');
+  const banner = viewer.getByRole('link', { name: 'Ad: Lumeral Background' });
+  await expect(banner).toBeVisible();
+  const strip = viewer.getByTestId('banner-strip');
+  await expect.poll(async () => (await strip.boundingBox())?.height).toBeGreaterThanOrEqual(74);
+  const box = await strip.boundingBox();
+  expect(box!.y + box!.height).toBeCloseTo(915, 0);
+  await page.screenshot({ path: `${shots}/banner-viewer.png` });
+});

@@ -86,6 +86,7 @@ function fakePlatform(
     steps,
     captured,
     analytics,
+    http,
     root: () => root,
     raise: (error: unknown) => uncaught?.(error),
   };
@@ -236,6 +237,19 @@ describe('startServices', () => {
     expect(services.bannerManager.placements.map((p) => p.placementId)).toEqual([
       '1093847562018374_1093852877410365',
     ]);
+    expect(services.interstitialManager.minimumIntervalMs).toBe(120_000);
+  });
+
+  it('sets the definition\'s interval over an answer that came while consent was asked', async () => {
+    let answerConsent = (_: TrackingStatus) => {};
+    const consent = new Promise<TrackingStatus>((resolve) => (answerConsent = resolve));
+    const run = fakePlatform('ios', async () => null, () => consent);
+    const started = startServices(exampleApp, run.fake);
+    await flush();
+    run.http.respond('{"interstitialDelay":5000}');
+    await flush();
+    answerConsent(TrackingStatus.authorized);
+    const services = await started;
     expect(services.interstitialManager.minimumIntervalMs).toBe(120_000);
   });
 
