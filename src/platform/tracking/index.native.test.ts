@@ -1,6 +1,6 @@
 import { PermissionStatus } from 'expo';
 import * as Tracking from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { trackingAuthorization } from './index.native';
 import { TrackingStatus } from './types';
@@ -21,8 +21,17 @@ function answer(status: PermissionStatus) {
   });
 }
 
+// React Native's jest set-up mocks AppState, so its state is set by hand here.
+const appState = AppState as { currentState: unknown };
+const mockedState = appState.currentState;
+
 describe('trackingAuthorization', () => {
-  afterEach(() => jest.clearAllMocks());
+  beforeEach(() => (appState.currentState = 'active'));
+  afterEach(() => {
+    appState.currentState = mockedState;
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
 
   it.each([
     [PermissionStatus.GRANTED, TrackingStatus.authorized],
@@ -33,6 +42,25 @@ describe('trackingAuthorization', () => {
     answer(status);
     await expect(trackingAuthorization.request()).resolves.toBe(expected);
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits until the app is active before asking on iOS', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    appState.currentState = 'inactive';
+    let onChange: (state: string) => void = () => {};
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      onChange = listener;
+      return { remove };
+    });
+    answer(PermissionStatus.GRANTED);
+    const status = trackingAuthorization.request();
+    await Promise.resolve();
+    onChange('background');
+    expect(request).not.toHaveBeenCalled();
+    onChange('active');
+    await expect(status).resolves.toBe(TrackingStatus.authorized);
+    expect(remove).toHaveBeenCalled();
   });
 
   it('answers notSupported without asking on Android, and on iOS without the framework', async () => {
