@@ -1,6 +1,6 @@
 import { PermissionStatus } from 'expo';
 import * as Tracking from 'expo-tracking-transparency';
-import { AppState, Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { trackingAuthorization } from './index.native';
 import { TrackingStatus } from './types';
@@ -47,7 +47,7 @@ describe('trackingAuthorization', () => {
   it('waits until the app is active before asking on iOS', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     appState.currentState = 'inactive';
-    let onChange: (state: string) => void = () => {};
+    let onChange: (state: AppStateStatus) => void = () => {};
     const remove = jest.fn();
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
       onChange = listener;
