@@ -76,6 +76,13 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/with-xcode-version',
+    [
+      './modules/audience-network/app.plugin.js',
+      {
+        userTrackingPermission:
+          'Your answer decides whether the ads in this app may be chosen to suit you.',
+      },
+    ],
     ...crashSymbolUpload,
   ],
 };

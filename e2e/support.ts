@@ -1,3 +1,6 @@
+import { statSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+
 import { test as base, type Page, type Request } from '@playwright/test';
 
 export interface Ping {
@@ -68,4 +71,17 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
     .first()
     .or(page.getByText('Lumeral Backgrounds').first())
     .waitFor();
+}
+
+/**
+ * Serves the page from another web build under dist/ (made by the e2e runner with other build
+ * settings), at the same address, so a journey can run the app as that build.
+ */
+export async function serveBuild(page: Page, build: string): Promise<void> {
+  const root = join('dist', build);
+  await page.route(/^http:\/\/127\.0\.0\.1:\d+\//, (route) => {
+    const path = normalize(join(root, decodeURIComponent(new URL(route.request().url()).pathname)));
+    const isFile = path.startsWith(root) && statSync(path, { throwIfNoEntry: false })?.isFile();
+    return route.fulfill({ path: isFile ? path : join(root, 'index.html') });
+  });
 }

@@ -21,6 +21,12 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   CI: '1',
   EXPO_OFFLINE: '1',
 });
+// A second build whose simulated ad network fails every load; the journeys serve it where asked.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/ads-error'], {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_ADS_SIMULATION: 'error',
+});
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',

@@ -1,8 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { BannerManager } from '@/ads/banner-manager';
 import type { InterstitialManager } from '@/ads/interstitial-manager';
 import type { BuilderServiceClient } from '@/app/builder-service/builder-service-client';
 import type { NavigationService } from '@/app/navigation/navigation-service';
+import type { AdsSdk } from '@/platform/ads/types';
 import type { AnalyticsSdk } from '@/platform/analytics/types';
 import type { ConnectivityMonitor, HostLookup } from '@/platform/connectivity/types';
 import type { CrashReporter } from '@/platform/crash-report/types';
@@ -13,7 +15,9 @@ export interface AppServices {
   readonly platform: PlatformName;
   readonly crashReporter: CrashReporter;
   readonly analytics: AnalyticsSdk;
+  readonly ads: AdsSdk;
   readonly interstitialManager: InterstitialManager;
+  readonly bannerManager: BannerManager;
   readonly builderService: BuilderServiceClient;
   readonly navigation: NavigationService;
   readonly connectivity: ConnectivityMonitor;

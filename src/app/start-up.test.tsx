@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { AppDefinition } from '@/app/definition/types';
+import { NavigationService } from '@/app/navigation/navigation-service';
+import { FakeAdsSdk } from '@/platform/ads/fake-ads-sdk';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
 import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
 import { FakeClock } from '@/platform/clock/fake-clock';
@@ -8,12 +11,18 @@ import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity
 import type { CrashReporter } from '@/platform/crash-report/types';
 import type { PlatformName } from '@/platform/device/types';
 import { FakeHttpClient } from '@/platform/http/fake-http-client';
+import { TrackingStatus } from '@/platform/tracking/types';
 import type { UncaughtErrorHandler } from '@/platform/uncaught-errors/types';
+import { exampleApp } from '@/test-utils/setup';
 
 import { debugPrint, setDebugPrint } from './diagnostics';
-import { adsAllowedOnSdkLevel, startUp, type StartUpPlatform } from './start-up';
+import { adsAllowedOnSdkLevel, startServices, startUp, type StartUpPlatform } from './start-up';
 
-function fakePlatform(platform: PlatformName, sdkLevel: () => Promise<number | null>) {
+function fakePlatform(
+  platform: PlatformName,
+  sdkLevel: () => Promise<number | null>,
+  tracking: () => Promise<TrackingStatus> = async () => TrackingStatus.authorized,
+) {
   const steps: string[] = [];
   const captured: unknown[] = [];
   let root: ComponentType | undefined;
@@ -65,7 +74,15 @@ function fakePlatform(platform: PlatformName, sdkLevel: () => Promise<number | n
     lifecycle: new FakeAppLifecycle(),
     clock: new FakeClock(1_700_000_000_000),
     random: () => 0.5,
+    newRandom: () => () => 0.5,
     permissions: { status: async () => 'granted', request: async () => undefined },
+    createAds: () => new FakeAdsSdk(),
+    tracking: {
+      request: () => {
+        steps.push('tracking');
+        return tracking();
+      },
+    },
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),
   };
@@ -74,6 +91,7 @@ function fakePlatform(platform: PlatformName, sdkLevel: () => Promise<number | n
     steps,
     captured,
     analytics,
+    http,
     root: () => root,
     raise: (error: unknown) => uncaught?.(error),
   };
@@ -167,5 +185,90 @@ describe('startUp', () => {
     [null, true],
   ])('ads on SDK level %p: %p', (level, allowed) => {
     expect(adsAllowedOnSdkLevel(level)).toBe(allowed);
+  });
+});
+
+describe('startServices', () => {
+  const noPlacements: AppDefinition = {
+    ...exampleApp,
+    interstitialPlacements: [],
+    bannerPlacements: [],
+  };
+
+  /** Starts the services, journaling the platform steps and each listener registered. */
+  async function start(
+    platform: PlatformName,
+    {
+      definition = exampleApp,
+      sdkLevel = async () => 34,
+      tracking,
+    }: {
+      definition?: AppDefinition;
+      sdkLevel?: () => Promise<number | null>;
+      tracking?: () => Promise<TrackingStatus>;
+    } = {},
+  ) {
+    const run = fakePlatform(platform, sdkLevel, tracking);
+    jest.spyOn(NavigationService.prototype, 'addListener').mockImplementation((listener) => {
+      run.steps.push(`listener ${listener.constructor.name}`);
+    });
+    const services = await startServices(definition, run.fake);
+    return { steps: run.steps.filter((step) => step !== 'ping'), services };
+  }
+
+  let restorePrint: ReturnType<typeof setDebugPrint>;
+  beforeEach(() => {
+    restorePrint = setDebugPrint(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    setDebugPrint(restorePrint);
+    jest.restoreAllMocks();
+  });
+
+  const registration = ['listener InterstitialManager', 'listener BannerManager'];
+
+  it.each<[string, PlatformName, AppDefinition, string[]]>([
+    ['asks on iOS before registering', 'ios', exampleApp, ['tracking', ...registration]],
+    ['never asks on Android', 'android', exampleApp, ['sdk level', ...registration]],
+    ['never asks on iOS without placements', 'ios', noPlacements, []],
+  ])('tracking consent %s', async (_, platform, definition, expected) => {
+    const { steps } = await start(platform, { definition });
+    expect(steps).toEqual(expected);
+  });
+
+  it.each([
+    ['a refusal', async () => TrackingStatus.denied],
+    ['a failing request', () => Promise.reject(new Error('no tracking framework'))],
+  ])('registers the placements after %s', async (_, tracking) => {
+    const { steps, services } = await start('ios', { tracking });
+    expect(steps).toEqual(['tracking', ...registration]);
+    expect(services.interstitialManager.placements.map((p) => p.placementId)).toEqual([
+      '1093847562018374_1093851206748392',
+    ]);
+    expect(services.bannerManager.placements.map((p) => p.placementId)).toEqual([
+      '1093847562018374_1093852877410365',
+    ]);
+    expect(services.interstitialManager.minimumIntervalMs).toBe(120_000);
+  });
+
+  it('sets the definition\'s interval over an answer that came while consent was asked', async () => {
+    let answerConsent = (_: TrackingStatus) => {};
+    const consent = new Promise<TrackingStatus>((resolve) => (answerConsent = resolve));
+    const run = fakePlatform('ios', async () => null, () => consent);
+    const started = startServices(exampleApp, run.fake);
+    await flush();
+    run.http.respond('{"interstitialDelay":5000}');
+    await flush();
+    answerConsent(TrackingStatus.authorized);
+    const services = await started;
+    expect(services.interstitialManager.minimumIntervalMs).toBe(120_000);
+  });
+
+  it('registers nothing below Android SDK level 20', async () => {
+    const { steps, services } = await start('android', { sdkLevel: async () => 19 });
+    expect(steps).toEqual(['sdk level']);
+    expect(services.interstitialManager.placements).toEqual([]);
+    expect(services.bannerManager.placements).toEqual([]);
   });
 });

@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { createElement, type ComponentType } from 'react';
 
+import { BannerManager } from '@/ads/banner-manager';
+import { houseAdOf } from '@/ads/house-ad';
 import { InterstitialManager } from '@/ads/interstitial-manager';
+import { registerAdPlacements } from '@/ads/register-ad-placements';
 import { startAnalytics } from '@/app/analytics/start-analytics';
 import { BuilderServiceClient } from '@/app/builder-service/builder-service-client';
 import { buildAppDefinition } from '@/app/definition/build-definition';
@@ -11,7 +14,9 @@ import { definitionValues } from '@/app/generated/definition-values';
 import { NavigationService } from '@/app/navigation/navigation-service';
 import { AppRoot, RootSlot } from '@/app/root-slot';
 import type { AppServices } from '@/app/services';
-import { applySettings, readSettings } from '@/app/settings';
+import { applySettings, readSettings, type Settings } from '@/app/settings';
+import { createAdsSdk } from '@/platform/ads';
+import type { CreateAdsSdk } from '@/platform/ads/types';
 import { analyticsSdk } from '@/platform/analytics';
 import type { AnalyticsSdk } from '@/platform/analytics/types';
 import { appLifecycle } from '@/platform/app-lifecycle';
@@ -30,10 +35,13 @@ import { permissionService } from '@/platform/permissions';
 import type { PermissionService } from '@/platform/permissions/types';
 import { splashScreen } from '@/platform/splash-screen';
 import type { SplashScreenControl } from '@/platform/splash-screen/types';
+import { trackingAuthorization } from '@/platform/tracking';
+import type { TrackingAuthorization } from '@/platform/tracking/types';
 import { installUncaughtErrorHandler } from '@/platform/uncaught-errors';
 import type { InstallUncaughtErrorHandler } from '@/platform/uncaught-errors/types';
 import { screenBuilders } from '@/shell/screens';
 import { AppShell } from '@/shell/app-shell';
+import { requestTrackingConsent } from '@/tracking/request-tracking-consent';
 
 import { crashReportOptions, crashReportScope } from './crash-reporting';
 
@@ -50,7 +58,11 @@ export interface StartUpPlatform {
   lifecycle: AppLifecycle;
   clock: Clock;
   random: () => number;
+  /** A fresh uniform source for each banner strip's choice. */
+  newRandom: () => () => number;
   permissions: PermissionService;
+  createAds: CreateAdsSdk;
+  tracking: TrackingAuthorization;
   connectivity: ConnectivityMonitor;
   hostLookup: HostLookup;
 }
@@ -70,7 +82,10 @@ export function defaultPlatform(): StartUpPlatform {
     lifecycle: appLifecycle,
     clock: systemClock,
     random: Math.random,
+    newRandom: () => Math.random,
     permissions: permissionService,
+    createAds: createAdsSdk,
+    tracking: trackingAuthorization,
     connectivity: connectivityMonitor,
     hostLookup,
   };
@@ -87,9 +102,19 @@ export function adsAllowedOnSdkLevel(level: number | null): boolean {
 export async function startServices(
   definition: AppDefinition,
   platform: StartUpPlatform,
+  settings: Pick<Settings, 'adsSimulation'> = { adsSimulation: 'fill' },
 ): Promise<AppServices> {
-  const interstitialManager = new InterstitialManager(definition.interstitialIntervalMs);
-  const builderService = new BuilderServiceClient({
+  const ads = platform.createAds({
+    simulation: settings.adsSimulation,
+    houseAd: houseAdOf(definition),
+  });
+  const interstitialManager: InterstitialManager = new InterstitialManager({
+    ads,
+    clock: platform.clock,
+    // The client exists by the first navigation, which is when this is first read.
+    adsEnabledFor: (network): boolean => builderService.adsEnabledFor(network),
+  });
+  const builderService: BuilderServiceClient = new BuilderServiceClient({
     interstitialManager,
     settings: definition.builderService,
     http: platform.http,
@@ -102,11 +127,19 @@ export async function startServices(
     analytics: platform.analytics,
     permissions: platform.permissions,
   });
+  const bannerManager = new BannerManager({
+    ads,
+    analytics: platform.analytics,
+    clock: platform.clock,
+    newRandom: platform.newRandom,
+  });
   const services: AppServices = {
     platform: platform.device.platform,
     crashReporter: platform.crashReporter,
     analytics: platform.analytics,
+    ads,
     interstitialManager,
+    bannerManager,
     builderService,
     navigation,
     connectivity: platform.connectivity,
@@ -117,16 +150,14 @@ export async function startServices(
     const sdkLevel = await platform.device.androidSdkLevel();
     if (!adsAllowedOnSdkLevel(sdkLevel)) return services;
   }
-  await skipTrackingConsent();
-  skipAdPlacementRegistration();
+  await requestTrackingConsent(definition, platform.device.platform, platform.tracking);
+  await registerAdPlacements(definition, {
+    interstitials: interstitialManager,
+    banners: bannerManager,
+    navigation,
+  });
   return services;
 }
-
-function skipTrackingConsent(): Promise<void> {
-  return Promise.resolve();
-}
-
-function skipAdPlacementRegistration(): void {}
 
 /** Mounts the shell under the services and starts analytics. */
 export function startApp(
@@ -149,7 +180,8 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
   platform.bindRoot(() => createElement(AppRoot, { slot }));
 
   // 2. The definition, with the build-time settings applied.
-  const values = applySettings(definitionValues, readSettings(definitionValues));
+  const settings = readSettings(definitionValues);
+  const values = applySettings(definitionValues, settings);
   const definition = buildAppDefinition(values, screenBuilders);
   platform.setDocumentTitle(definition.appName);
 
@@ -164,7 +196,7 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
 
   // 5 and 6. The client starts the app runner once it is ready; 7. then the scope is set.
   const appRunner = () => {
-    startServices(definition, platform)
+    startServices(definition, platform, settings)
       .then((services) => startApp(definition, services, slot, platform))
       .catch((error: unknown) => {
         // No shell will draw, so nothing else would ever take the launch screen down.

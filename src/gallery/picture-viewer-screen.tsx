@@ -2,8 +2,8 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomBanner } from '@/ads/activity-banner';
 import { assetSource } from '@/app/assets';
 import type { PhotoGalleryActivity, Picture } from '@/app/definition/types';
 import { debugPrint } from '@/app/diagnostics';
@@ -76,7 +76,6 @@ export function PictureViewer({
   const [currentPosition, setCurrentPosition] = useState(position);
   const [controlsVisible, setControlsVisible] = useState(true);
   const { dialog, control: sharingDialog } = useProgressDialog(SHARING_MESSAGE);
-  const insets = useSafeAreaInsets();
 
   const pagerPictures = useMemo(
     () =>
@@ -140,8 +139,7 @@ export function PictureViewer({
           </>
         ) : null}
       </View>
-      {/* The banner strip's place, empty until the ad network fills it, above the home indicator. */}
-      <View testID="banner-slot" style={{ paddingBottom: insets.bottom }} />
+      <BottomBanner activity={activity} />
       {dialog}
     </View>
   );

@@ -51,6 +51,7 @@ export function AppShell({
                 <ThemeScope theme={definition.theme}>
                   <PageStorageProvider>
                     <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                    <services.ads.InterstitialHost />
                   </PageStorageProvider>
                 </ThemeScope>
               </PaperProvider>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ActivityBanner } from '@/ads/activity-banner';
 import type { ActivityDefinition } from '@/app/definition/types';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
@@ -24,15 +25,10 @@ export function BottomStrip({ activity }: { activity: ActivityDefinition }) {
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <ActivityBannerSlot />
+      <ActivityBanner activity={activity} />
       <BottomNavigationBar activity={activity} />
     </View>
   );
-}
-
-/** The banner's place: an empty box until an ad network fills it. */
-function ActivityBannerSlot() {
-  return <View testID="banner-slot" />;
 }
 
 function BottomNavigationBar({ activity }: { activity: ActivityDefinition }) {

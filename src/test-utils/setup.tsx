@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { BannerManager } from '@/ads/banner-manager';
 import { InterstitialManager } from '@/ads/interstitial-manager';
 import { BuilderServiceClient } from '@/app/builder-service/builder-service-client';
 import { buildAppDefinition } from '@/app/definition/build-definition';
@@ -13,6 +14,7 @@ import type { AppDefinition, PhotoGalleryActivity } from '@/app/definition/types
 import { definitionValues } from '@/app/generated/definition-values';
 import { NavigationService } from '@/app/navigation/navigation-service';
 import { ServicesProvider, type AppServices } from '@/app/services';
+import { FakeAdsSdk } from '@/platform/ads/fake-ads-sdk';
 import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
 import { FakeClock } from '@/platform/clock/fake-clock';
@@ -43,6 +45,8 @@ export const exampleGallery: PhotoGalleryActivity = exampleGalleryOf(exampleApp)
 
 export interface TestServices extends AppServices {
   readonly analytics: RecordingAnalytics;
+  readonly ads: FakeAdsSdk;
+  readonly clock: FakeClock;
   readonly connectivity: FakeConnectivityMonitor;
   readonly hostLookup: FakeHostLookup;
 }
@@ -50,10 +54,15 @@ export interface TestServices extends AppServices {
 /** The process-wide services over fakes of every outside service. */
 export function fakeServices(platform: PlatformName = 'android'): TestServices {
   const analytics = new RecordingAnalytics();
-  const interstitialManager = new InterstitialManager(exampleApp.interstitialIntervalMs);
+  const ads = new FakeAdsSdk();
+  const clock = new FakeClock(0);
+  const interstitialManager = new InterstitialManager({ ads, clock, adsEnabledFor: () => true });
   return {
     platform,
     analytics,
+    ads,
+    clock,
+    bannerManager: new BannerManager({ ads, analytics, clock, newRandom: () => () => 0 }),
     crashReporter: {
       init: async (_, appRunner) => appRunner(),
       configureScope: () => {},
@@ -67,7 +76,7 @@ export function fakeServices(platform: PlatformName = 'android'): TestServices {
       settings: exampleApp.builderService,
       http: new FakeHttpClient(),
       lifecycle: new FakeAppLifecycle(),
-      clock: new FakeClock(0),
+      clock,
       random: () => 0,
     }),
     navigation: new NavigationService({

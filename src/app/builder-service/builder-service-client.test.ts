@@ -1,4 +1,5 @@
 import { InterstitialManager } from '@/ads/interstitial-manager';
+import { FakeAdsSdk } from '@/platform/ads/fake-ads-sdk';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeHttpClient } from '@/platform/http/fake-http-client';
@@ -15,7 +16,12 @@ function setup({
   const clock = new FakeClock(START);
   const http = new FakeHttpClient();
   const lifecycle = new FakeAppLifecycle();
-  const interstitialManager = new InterstitialManager(120_000);
+  const interstitialManager = new InterstitialManager({
+    ads: new FakeAdsSdk(),
+    clock,
+    adsEnabledFor: () => true,
+  });
+  interstitialManager.minimumIntervalMs = 120_000;
   const log = jest.fn();
   const client = new BuilderServiceClient({
     interstitialManager,
@@ -206,6 +212,8 @@ describe('BuilderServiceClient answer', () => {
       error: loggedErrors(log).length > 0,
     }).toEqual(expected);
     expect(client.networkAdsEnabled.size).toBe(0);
+    // With the table empty, the answered flag alone decides for the network.
+    expect(client.adsEnabledFor('facebook')).toBe(expected.adsEnabled);
     expect(clock.pendingDueTimes).toHaveLength(1);
   });
 

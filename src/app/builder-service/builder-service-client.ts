@@ -90,6 +90,12 @@ export class BuilderServiceClient {
     return this.networkTable;
   }
 
+  /** Whether the ads of `network` may show: the answered flag first, then the network's switch. */
+  adsEnabledFor(network: string): boolean {
+    if (!this.enabled) return false;
+    return this.networkTable.get(network) ?? true;
+  }
+
   /** Observes the life cycle for the rest of the process and sends the first ping. */
   start(): void {
     this.options.lifecycle.subscribe((state) => this.onLifecycle(state));

@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, routes, serveBuild, test } from './support';
+
+const galleryTile = 'Photo gallery Lumeral Ideas';
+const shots = 'test-results/screens';
+
+/** The height of the top screen's banner strip (screens below stay mounted), null for none. */
+async function stripHeight(page: Page): Promise<number | null> {
+  const strip = page.getByTestId('banner-strip');
+  if ((await strip.count()) === 0) return null;
+  return (await strip.last().boundingBox())?.height ?? null;
+}
+
+/** The heights of every banner strip mounted, on screen or below it. */
+function allStripHeights(page: Page): Promise<number[]> {
+  return page
+    .getByTestId('banner-strip')
+    .evaluateAll((strips) => strips.map((strip) => strip.getBoundingClientRect().height));
+}
+
+/** Opens the gallery from the dashboard tile and comes back. */
+async function visitGallery(page: Page) {
+  await page.getByRole('button', { name: galleryTile }).click();
+  await expect(page).toHaveURL(routes.gallery);
+  await page.goBack();
+  await expect(page).toHaveURL(routes.dashboard);
+}
+
+/** Waits until the interstitial that the first navigation started loading is ready. */
+async function waitForInterstitialLoad(page: Page) {
+  await page.waitForEvent('console', (m) => m.text().startsWith('Facebook Interstitial Ad: LOADED'));
+}
+
+test('the dashboard and the gallery show the banner strip, the about page none', async ({
+  page,
+}) => {
+  await openApp(page);
+  const banner = page.getByRole('link', { name: 'Ad: Lumeral Background' });
+  await expect(banner).toBeVisible();
+  const box = await banner.boundingBox();
+  expect([box?.width, box?.height]).toEqual([320, 50]);
+  // The strip opens 100 ms after the load: 16 above the banner, 8 below, the 0.5 border on top.
+  await expect.poll(() => stripHeight(page)).toBeGreaterThanOrEqual(74);
+  expect(await stripHeight(page)).toBeLessThanOrEqual(75);
+  const strip = await page.getByTestId('banner-strip').boundingBox();
+  expect(strip!.width).toBeCloseTo(412, 0);
+  expect(strip!.y + strip!.height).toBeCloseTo(915, 0);
+  await page.screenshot({ path: `${shots}/banner-dashboard.png` });
+
+  await page.getByRole('button', { name: galleryTile }).click();
+  await expect(page).toHaveURL(routes.gallery);
+  await expect(page.getByRole('link', { name: 'Ad: Lumeral Background' }).last()).toBeVisible();
+  await page.screenshot({ path: `${shots}/banner-gallery.png` });
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(routes.about);
+  await expect(page.getByTestId('banner-empty').last()).toBeAttached();
+  const visibleStrips = page.locator('[data-testid="banner-strip"]:visible');
+  await expect(visibleStrips).toHaveCount(0);
+});
+
+test('the second navigation to the gallery waits for the interstitial to close', async ({
+  page,
+}) => {
+  await openApp(page);
+  const loaded = waitForInterstitialLoad(page);
+  await visitGallery(page);
+  await loaded;
+
+  await page.getByRole('button', { name: galleryTile }).click();
+  const ad = page.getByTestId('interstitial-ad');
+  await expect(ad).toBeVisible();
+  await expect(page).toHaveURL(routes.dashboard);
+  // The dialog is named active once it has faded in.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.screenshot({ path: `${shots}/interstitial.png` });
+
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(page).toHaveURL(routes.gallery);
+
+  // Within the interval the next navigation goes on at once.
+  await page.goBack();
+  await page.getByRole('button', { name: galleryTile }).click();
+  await expect(page).toHaveURL(routes.gallery);
+  await expect(ad).toHaveCount(0);
+});
+
+test('a ping answer of 5000 ms lets the next interstitial show 6 s later', async ({ page }) => {
+  await page.route('https://ping.builder-service.example/**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"interstitialDelay":5000}' }),
+  );
+  await openApp(page);
+  const loaded = waitForInterstitialLoad(page);
+  await visitGallery(page);
+  await loaded;
+  await page.getByRole('button', { name: galleryTile }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page).toHaveURL(routes.gallery);
+  await expect.poll(() => stripHeight(page)).toBeGreaterThan(70);
+  const shownAt = Date.now();
+  await page.goBack();
+
+  await page.waitForTimeout(6000 - (Date.now() - shownAt));
+  await page.getByRole('button', { name: galleryTile }).click();
+  await expect(page.getByTestId('interstitial-ad')).toBeVisible();
+  await expect(page).toHaveURL(routes.dashboard);
+  // Escape closes it as the close button does, once it is the active dialog.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(routes.gallery);
+});
+
+test('with failing ads, navigation is never held and no strip takes space', async ({ page }) => {
+  await serveBuild(page, 'ads-error');
+  await openApp(page);
+  for (let visit = 0; visit < 3; visit++) {
+    await page.getByRole('button', { name: galleryTile }).click();
+    await expect(page).toHaveURL(routes.gallery);
+    await page.goBack();
+    await expect(page).toHaveURL(routes.dashboard);
+  }
+  // Long past the simulated network's answers: every strip stayed shut.
+  await page.waitForTimeout(1000);
+  const heights = await allStripHeights(page);
+  expect(heights.length).toBeGreaterThan(0);
+  expect(heights.every((height) => height === 0)).toBe(true);
+  await page.screenshot({ path: `${shots}/ads-error-dashboard.png` });
+  await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+});
+
+test('the picture viewer shows the banner strip alone at its bottom', async ({ page }) => {
+  await page.goto(routes.gallery);
+  await page.getByRole('button', { name: '58750875' }).tap();
+  await expect(page).toHaveURL(/\/viewer\//);
+  const viewer = page.getByTestId('picture-viewer');
+  const banner = viewer.getByRole('link', { name: 'Ad: Lumeral Background' });
+  await expect(banner).toBeVisible();
+  const strip = viewer.getByTestId('banner-strip');
+  await expect.poll(async () => (await strip.boundingBox())?.height).toBeGreaterThanOrEqual(74);
+  const box = await strip.boundingBox();
+  expect(box!.y + box!.height).toBeCloseTo(915, 0);
+  await page.screenshot({ path: `${shots}/banner-viewer.png` });
+});

@@ -1,0 +1,91 @@
+package expo.modules.audiencenetwork
+
+import android.os.Handler
+import android.os.Looper
+import com.facebook.ads.Ad
+import com.facebook.ads.AdError
+import com.facebook.ads.AudienceNetworkAds
+import com.facebook.ads.InterstitialAd
+import com.facebook.ads.InterstitialAdListener
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+const val INTERSTITIAL_EVENT = "onInterstitialEvent"
+
+/** Event names as the app's ads contract spells them; the details are a flat map. */
+internal fun adEvent(name: String, placementId: String, error: AdError? = null): Map<String, Any> {
+  val details = mutableMapOf<String, Any>("placementId" to placementId)
+  if (error != null) {
+    details["errorCode"] = error.errorCode
+    details["errorMessage"] = error.errorMessage ?: ""
+  }
+  return mapOf("event" to name, "details" to details)
+}
+
+class AudienceNetworkModule : Module() {
+  private var interstitial: InterstitialAd? = null
+
+  private val context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("AudienceNetwork")
+    Events(INTERSTITIAL_EVENT)
+
+    // The SDK must be initialised once before the first request; the app does not do it itself.
+    OnCreate {
+      val context = appContext.reactContext ?: return@OnCreate
+      if (!AudienceNetworkAds.isInitialized(context)) AudienceNetworkAds.initialize(context)
+    }
+
+    OnDestroy {
+      interstitial?.destroy()
+      interstitial = null
+    }
+
+    // Only the latest load keeps a listener, so its events speak for the placement loaded last.
+    AsyncFunction("loadInterstitial") { placementId: String ->
+      interstitial?.destroy()
+      val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
+      interstitial = ad
+      ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(placementId)).build())
+      true
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("showInterstitial") { delayMs: Int ->
+      val ad = interstitial
+      if (ad == null || !ad.isAdLoaded || ad.isAdInvalidated) {
+        sendEvent(INTERSTITIAL_EVENT, adEvent("ERROR", ad?.placementId ?: "", AdError.INTERNAL_ERROR))
+        return@AsyncFunction false
+      }
+      val show = Runnable {
+        if (!ad.show()) sendEvent(INTERSTITIAL_EVENT, adEvent("ERROR", ad.placementId, AdError.INTERNAL_ERROR))
+      }
+      if (delayMs > 0) Handler(Looper.getMainLooper()).postDelayed(show, delayMs.toLong()) else show.run()
+      true
+    }.runOnQueue(Queues.MAIN)
+
+    View(AudienceNetworkBannerView::class) {
+      Events("onAdEvent")
+      Prop("placementId") { view: AudienceNetworkBannerView, placementId: String ->
+        view.placementId = placementId
+      }
+      OnViewDidUpdateProps { view: AudienceNetworkBannerView -> view.loadIfNeeded() }
+      OnViewDestroys { view: AudienceNetworkBannerView -> view.destroy() }
+    }
+  }
+
+  private fun interstitialListener(placementId: String) = object : InterstitialAdListener {
+    private fun send(name: String, error: AdError? = null) =
+      sendEvent(INTERSTITIAL_EVENT, adEvent(name, placementId, error))
+
+    override fun onInterstitialDisplayed(ad: Ad) = send("DISPLAYED")
+    override fun onInterstitialDismissed(ad: Ad) = send("DISMISSED")
+    override fun onError(ad: Ad, error: AdError) = send("ERROR", error)
+    override fun onAdLoaded(ad: Ad) = send("LOADED")
+    override fun onAdClicked(ad: Ad) = send("CLICKED")
+    override fun onLoggingImpression(ad: Ad) = send("LOGGING_IMPRESSION")
+  }
+}

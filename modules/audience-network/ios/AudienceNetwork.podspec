@@ -1,0 +1,22 @@
+Pod::Spec.new do |s|
+  s.name           = 'AudienceNetwork'
+  s.version        = '1.0.0'
+  s.summary        = 'Banner and interstitial ads of Meta Audience Network for the app'
+  s.description    = 'Wraps FBAudienceNetwork: interstitial load and show, a 320 x 50 banner view, their events.'
+  s.license        = 'UNLICENSED'
+  s.author         = 'Lumeral'
+  s.homepage       = 'https://developers.facebook.com/docs/audience-network'
+  s.platforms      = { :ios => '15.1' }
+  s.swift_version  = '5.9'
+  s.source         = { git: '' }
+  s.static_framework = true
+
+  s.dependency 'ExpoModulesCore'
+  s.dependency 'FBAudienceNetwork', '~> 6.20'
+
+  s.source_files = '**/*.{h,m,swift}'
+  s.pod_target_xcconfig = {
+    'DEFINES_MODULE' => 'YES',
+    'SWIFT_COMPILATION_MODE' => 'wholemodule'
+  }
+end

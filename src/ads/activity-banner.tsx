@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnalyticsEvents } from '@/app/analytics/events';
+import type { ActivityDefinition } from '@/app/definition/types';
+import { useServices } from '@/app/services';
+import { AdEvents, type AdEventListener } from '@/platform/ads/types';
+import type { TimerHandle } from '@/platform/clock/types';
+import { useHolderState } from '@/state/hooks';
+import { StateHolder } from '@/state/state-holder';
+
+import { logBannerEvent } from './ad-log';
+import { AdKinds, type BannerPlacement } from './ad-placement';
+import type { BannerManager } from './banner-manager';
+
+/** A loaded banner waits this long before the strip opens, so the ad has drawn once. */
+export const BANNER_SETTLE_MS = 100;
+
+type BannerStripState = 'initial' | 'loaded';
+
+class BannerStripHolder extends StateHolder<BannerStripState> {
+  constructor() {
+    super('initial');
+  }
+
+  markLoaded(): void {
+    this.emit('loaded');
+  }
+}
+
+/**
+ * The banner strip of an activity's screen, or an empty 0 x 0 box where it shows no banner. The
+ * strip takes no space until its banner has loaded, so a failed or unfilled ad leaves no gap.
+ */
+export function ActivityBanner({ activity }: { activity: ActivityDefinition }) {
+  if (!activity.showBannerAd) return <EmptyBox />;
+  return <ChosenBanner activity={activity} />;
+}
+
+/** The banner strip alone at the bottom of a screen, kept inside the safe area. */
+export function BottomBanner({ activity }: { activity: ActivityDefinition }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="banner-slot"
+      style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
+    >
+      <ActivityBanner activity={activity} />
+    </View>
+  );
+}
+
+function EmptyBox() {
+  return <View testID="banner-empty" style={styles.empty} />;
+}
+
+function ChosenBanner({ activity }: { activity: ActivityDefinition }) {
+  const { bannerManager } = useServices();
+  // Chosen once per strip: a redraw must not swap the ad under the user's eyes.
+  const [placement] = useState(() => bannerManager.choosePlacement(activity));
+  if (!placement) return <EmptyBox />;
+  return <BannerStrip placement={placement} manager={bannerManager} />;
+}
+
+function BannerStrip({ placement, manager }: { placement: BannerPlacement; manager: BannerManager }) {
+  const [holder] = useState(() => new BannerStripHolder());
+  const state = useHolderState(holder);
+  const settle = useRef<TimerHandle | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (settle.current) manager.clock.clearTimeout(settle.current);
+      holder.close();
+    },
+    [holder, manager],
+  );
+
+  const onEvent = useCallback<AdEventListener>(
+    (event, details) => {
+      logBannerEvent(event, details);
+      if (event !== AdEvents.loaded) return;
+      // Every load is an impression, also each reload of the same view.
+      settle.current = manager.clock.setTimeout(() => holder.markLoaded(), BANNER_SETTLE_MS);
+      manager.analytics.logEvent(AnalyticsEvents.bannerImpression, { name: AdKinds.banner });
+    },
+    [holder, manager],
+  );
+
+  const { BannerView } = manager.ads;
+  return (
+    <View testID="banner-strip" style={state === 'loaded' ? styles.strip : styles.waiting}>
+      <BannerView placementId={placement.placementId} onEvent={onEvent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  waiting: { alignSelf: 'stretch', alignItems: 'center', height: 0, overflow: 'hidden' },
+  strip: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderTopWidth: 0.5,
+    borderTopColor: '#000000',
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+});

@@ -1,0 +1,192 @@
+import { BuilderServiceClient } from '@/app/builder-service/builder-service-client';
+import type { ActivityDefinition, AppDefinition } from '@/app/definition/types';
+import { NavigationService } from '@/app/navigation/navigation-service';
+import type { NavigatorContext } from '@/app/navigation/types';
+import { FakeAdsSdk } from '@/platform/ads/fake-ads-sdk';
+import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { FakeHttpClient } from '@/platform/http/fake-http-client';
+import { exampleApp, exampleGallery } from '@/test-utils/setup';
+
+import { BannerManager } from './banner-manager';
+import { InterstitialManager } from './interstitial-manager';
+import { registerAdPlacements } from './register-ad-placements';
+
+const START = 1_700_000_000_000;
+const INTERVAL = exampleApp.interstitialIntervalMs;
+const [first] = exampleApp.interstitialPlacements;
+const second = { placementId: '2000000000000000_2000000000000001' };
+const about = exampleApp.activities.find((e) => e.definition.kind === 'AboutActivity')!.definition;
+
+/** The example's managers over fakes, registered as start-up registers them. */
+async function setup(definition: AppDefinition = exampleApp) {
+  const clock = new FakeClock(START);
+  const ads = new FakeAdsSdk();
+  const http = new FakeHttpClient();
+  const analytics = new RecordingAnalytics();
+  const interstitials: InterstitialManager = new InterstitialManager({
+    ads,
+    clock,
+    adsEnabledFor: (network): boolean => builderService.adsEnabledFor(network),
+  });
+  const builderService: BuilderServiceClient = new BuilderServiceClient({
+    interstitialManager: interstitials,
+    settings: definition.builderService,
+    http,
+    lifecycle: new FakeAppLifecycle(),
+    clock,
+    random: () => 0,
+    log: () => {},
+  });
+  const navigation = new NavigationService({
+    analytics,
+    permissions: { status: async () => 'granted', request: async () => undefined },
+  });
+  const banners = new BannerManager({ ads, analytics, clock, newRandom: () => Math.random });
+  await registerAdPlacements(definition, { interstitials, banners, navigation });
+
+  const opened: string[] = [];
+  const context: NavigatorContext = { push: (name) => opened.push(name), goBack: () => {} };
+  const navigate = (target: ActivityDefinition = exampleGallery) =>
+    void navigation.openActivity(context, target);
+  /** Answers one ping, as the builder service would. */
+  const answerPing = async (body: string) => {
+    const done = builderService.ping();
+    http.respond(body);
+    await done;
+  };
+  return { clock, ads, interstitials, opened, navigate, answerPing };
+}
+
+describe('InterstitialManager', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lets the first navigation go on at once and starts a load', async () => {
+    const { ads, opened, navigate, interstitials } = await setup();
+    navigate();
+    expect(opened).toEqual([exampleGallery.route]);
+    expect(ads.calls).toEqual([`load ${first.placementId}`]);
+    expect(interstitials.placements[0]).toMatchObject({ loading: true, loaded: false });
+    expect(interstitials.lastShownAt).toBe(0);
+  });
+
+  it('shows a loaded interstitial and opens the screen only after DISMISSED, then reloads', async () => {
+    const { ads, opened, navigate, interstitials } = await setup();
+    navigate();
+    ads.emitInterstitial('LOADED');
+    navigate();
+    expect(ads.calls).toEqual([`load ${first.placementId}`, 'show 0']);
+    expect(opened).toHaveLength(1);
+    expect(interstitials.hasPending).toBe(true);
+
+    ads.emitInterstitial('DISPLAYED');
+    expect(opened).toHaveLength(1);
+    ads.emitInterstitial('DISMISSED');
+    expect(opened).toEqual([exampleGallery.route, exampleGallery.route]);
+    expect(interstitials.hasPending).toBe(false);
+    expect(ads.calls.at(-1)).toBe(`load ${first.placementId}`);
+    expect(console.log).toHaveBeenCalledWith('Facebook Interstitial Ad: DISMISSED -->  {}');
+  });
+
+  it('shows nothing and starts no load within the interval, and the same one again after it', async () => {
+    const { ads, clock, opened, navigate } = await setup();
+    navigate();
+    ads.emitInterstitial('LOADED');
+    navigate();
+    ads.emitInterstitial('DISMISSED');
+    ads.emitInterstitial('LOADED');
+    const calls = ads.calls.length;
+
+    clock.advance(INTERVAL - 1);
+    navigate();
+    expect(ads.calls).toHaveLength(calls);
+    expect(opened).toHaveLength(3);
+
+    // With one placement, the one shown last is the fallback of every due navigation.
+    clock.advance(1);
+    navigate();
+    expect(ads.calls.slice(calls)).toEqual(['show 0']);
+    expect(opened).toHaveLength(3);
+  });
+
+  it('prefers a loaded placement other than the one shown last', async () => {
+    const { ads, clock, navigate, interstitials } = await setup({
+      ...exampleApp,
+      interstitialPlacements: [first, second],
+    });
+    const [a, b] = interstitials.placements;
+    a.loaded = true;
+    interstitials.lastShown = a;
+    interstitials.lastShownAt = START - INTERVAL;
+    b.loaded = true;
+    navigate();
+    expect(interstitials.lastShown).toBe(b);
+    expect([a.loaded, b.loaded]).toEqual([true, false]);
+    expect(interstitials.lastShownAt).toBe(clock.now());
+    expect(ads.calls).toEqual(['show 0']);
+  });
+
+  it('keeps a loaded interstitial unshown while the builder service says ads are off', async () => {
+    const { ads, opened, navigate, interstitials, answerPing } = await setup();
+    navigate();
+    ads.emitInterstitial('LOADED');
+    await answerPing('{"isEnabled":false}');
+    navigate();
+    expect(opened).toHaveLength(2);
+    expect(interstitials.placements[0].loaded).toBe(true);
+
+    await answerPing('{"isEnabled":true}');
+    navigate();
+    expect(opened).toHaveLength(2);
+    expect(ads.calls.at(-1)).toBe('show 0');
+  });
+
+  it('takes a shorter interval from a ping answer at the next navigation', async () => {
+    const { ads, clock, opened, navigate, answerPing } = await setup();
+    navigate();
+    ads.emitInterstitial('LOADED');
+    navigate();
+    ads.emitInterstitial('DISMISSED');
+    ads.emitInterstitial('LOADED');
+    await answerPing('{"interstitialDelay":5000}');
+    clock.advance(6000);
+    navigate();
+    expect(opened).toHaveLength(2);
+    expect(ads.calls.at(-1)).toBe('show 0');
+  });
+
+  it('never shows an interstitial before the about page', async () => {
+    const { ads, opened, navigate, interstitials } = await setup();
+    interstitials.placements[0].loaded = true;
+    navigate(about);
+    navigate(about);
+    expect(opened).toEqual([about.route, about.route]);
+    expect(ads.calls).toEqual([]);
+  });
+
+  it('leaves the placement idle after a failed load, and the next navigation loads again', async () => {
+    const { ads, opened, navigate, interstitials } = await setup();
+    navigate();
+    ads.emitInterstitial('ERROR', { errorCode: 1001, errorMessage: 'No fill' });
+    expect(interstitials.placements[0]).toMatchObject({ loading: false, loaded: false });
+    navigate();
+    expect(opened).toHaveLength(2);
+    expect(ads.calls).toEqual([`load ${first.placementId}`, `load ${first.placementId}`]);
+  });
+
+  it('lets the waiting navigation go on when the interstitial fails to show', async () => {
+    const { ads, opened, navigate, interstitials } = await setup();
+    navigate();
+    ads.emitInterstitial('LOADED');
+    navigate();
+    expect(opened).toHaveLength(1);
+    ads.emitInterstitial('ERROR', { errorCode: 2000, errorMessage: 'No interstitial is loaded' });
+    expect(opened).toHaveLength(2);
+    expect(interstitials.hasPending).toBe(false);
+    // A later failure, of a load, has no navigation to let go.
+    ads.emitInterstitial('ERROR');
+    expect(opened).toHaveLength(2);
+  });
+});

@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HouseAd } from './types';
+
+/**
+ * The simulated network's full-screen interstitial. A modal, so that it holds focus and closes on
+ * Escape in the browser, as the system back button closes the real one on Android.
+ */
+export function InterstitialOverlay({
+  houseAd,
+  onClose,
+  onClick,
+}: {
+  houseAd: HouseAd;
+  onClose: () => void;
+  onClick: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+      <View
+        testID="interstitial-ad"
+        accessibilityViewIsModal
+        style={[
+          styles.fill,
+          {
+            backgroundColor: houseAd.background,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <View style={styles.topRow}>
+          <View style={[styles.badge, { backgroundColor: houseAd.accent }]}>
+            <Text style={[styles.badgeText, { color: houseAd.onAccent }]}>Ad</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close ad"
+            hitSlop={8}
+            style={styles.close}
+            onPress={onClose}
+          >
+            <MaterialIcons name="close" size={28} color={houseAd.foreground} />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <Text accessibilityRole="header" style={[styles.title, { color: houseAd.foreground }]}>
+            {houseAd.title}
+          </Text>
+          <Text style={[styles.text, { color: houseAd.foreground }]}>{houseAd.text}</Text>
+          <Pressable
+            accessibilityRole="link"
+            style={[styles.action, { backgroundColor: houseAd.accent }]}
+            onPress={() => {
+              onClick();
+              void Linking.openURL(houseAd.url);
+            }}
+          >
+            <Text style={[styles.actionText, { color: houseAd.onAccent }]}>LEARN MORE</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+  },
+  badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 32 },
+  action: { borderRadius: 4, paddingHorizontal: 24, paddingVertical: 12 },
+  actionText: { fontSize: 15, fontWeight: '700', letterSpacing: 1 },
+});

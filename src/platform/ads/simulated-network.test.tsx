@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createSimulatedAdsSdk as createAdsSdk } from './simulated-ads-sdk';
+import { SIMULATED_LOAD_DELAY_MS } from './simulated-network';
+import type { AdEventName, AdsSimulation } from './types';
+
+const houseAd = {
+  title: 'Lumeral Background',
+  text: 'More from Norvik Apps',
+  url: 'https://norvik-apps.example/',
+  background: '#ffffff',
+  foreground: '#000000',
+  accent: '#6200ee',
+  onAccent: '#ffffff',
+};
+
+function setup(simulation: AdsSimulation) {
+  const sdk = createAdsSdk({ simulation, houseAd });
+  const events: AdEventName[] = [];
+  const load = () => sdk.loadInterstitial('1_2', (event) => events.push(event));
+  const wait = (ms = SIMULATED_LOAD_DELAY_MS) => act(() => jest.advanceTimersByTime(ms));
+  return { sdk, events, load, wait };
+}
+
+describe('the simulated ad network', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[AdsSimulation, AdEventName[]]>([
+    ['fill', ['LOADED']],
+    ['error', ['ERROR']],
+    ['no-fill', []],
+  ])('answers a load under %s with %p', async (simulation, expected) => {
+    const { events, load, wait } = setup(simulation);
+    await load();
+    expect(events).toEqual([]);
+    wait();
+    expect(events).toEqual(expected);
+  });
+
+  it('shows a loaded interstitial full screen until "Close ad", then reports it dismissed', async () => {
+    const { sdk, events, load, wait } = setup('fill');
+    render(<sdk.InterstitialHost />);
+    await load();
+    wait();
+    expect(await sdk.showInterstitial(0)).toBe(true);
+    wait(0);
+    expect(screen.getByTestId('interstitial-ad')).toBeOnTheScreen();
+    expect(events).toEqual(['LOADED', 'DISPLAYED', 'LOGGING_IMPRESSION']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(screen.queryByTestId('interstitial-ad')).toBeNull();
+    expect(events.at(-1)).toBe('DISMISSED');
+  });
+
+  it('reports ERROR and answers false when asked to show without a loaded ad', async () => {
+    const { sdk, events, load, wait } = setup('no-fill');
+    await load();
+    expect(await sdk.showInterstitial(0)).toBe(false);
+    wait(0);
+    expect(events).toEqual(['ERROR']);
+  });
+});
