@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
@@ -24,24 +31,22 @@ export function SearchBarOverlay({ onSearch }: { onSearch: (text: string) => voi
   const open = useHolderState(searchBar).kind === 'SearchBarOpen';
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [reveal] = useState(() => new Animated.Value(open ? 1 : 0));
+  const reveal = useSharedValue(open ? 1 : 0);
   // Kept on screen after closing until the reveal has run backwards.
   const [hidden, setHidden] = useState(!open);
   if (open && hidden) setHidden(false);
 
   useEffect(() => {
     if (hidden) return;
-    const animation = Animated.timing(reveal, {
-      toValue: open ? 1 : 0,
-      duration: REVEAL_MS,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setHidden(true);
-    });
-    return () => animation.stop();
+    reveal.value = withTiming(
+      open ? 1 : 0,
+      { duration: REVEAL_MS, easing: Easing.ease },
+      (finished) => {
+        if (finished && !open) scheduleOnRN(setHidden, true);
+      },
+    );
   }, [open, hidden, reveal]);
+  const revealStyle = useAnimatedStyle(() => ({ width: reveal.value * width }));
 
   useBackPress(open, () => searchBar.send('CloseSearchBar'));
 
@@ -51,11 +56,8 @@ export function SearchBarOverlay({ onSearch }: { onSearch: (text: string) => voi
       testID="search-bar"
       style={[
         styles.overlay,
-        {
-          height: APP_BAR_HEIGHT + insets.top,
-          paddingTop: insets.top,
-          width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
-        },
+        { height: APP_BAR_HEIGHT + insets.top, paddingTop: insets.top },
+        revealStyle,
       ]}
     >
       <View
