@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     fontSize: 16,
     borderWidth: 0,
-    // The browser's focus ring would draw the border the field must not have.
+    // The browser's focus ring would draw the border the field must not have; the caret shows focus.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -24,10 +24,11 @@ export function useBackPress(active: boolean, onBack: () => void): void {
       event.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', onKey);
+    // Capturing, since a focused text field stops its key events from bubbling.
+    document.addEventListener('keydown', onKey, true);
     return () => {
       subscription.remove();
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
     };
   }, [active]);
 }
