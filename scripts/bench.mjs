@@ -1,6 +1,7 @@
 // Measures the gallery's web build in the machine's Chromium at a phone's size, with touch:
 //   - the bytes the browser loads to show the grid's first screen;
-//   - the longest main-thread task while the grid is scrolled from top to bottom.
+//   - the longest main-thread task while the grid is scrolled from top to bottom;
+// and, in Node, the median time of one search query over the example's keywords.
 // Usage: npm run bench [-- --dist <dir>] [-- --export]. Not a test: it reports, it does not judge.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -144,6 +145,13 @@ async function main() {
     await browser.close();
     server.stop();
   }
+  searchQuery();
+}
+
+/** Same engine as the browser, without the page: the query's own cost, not the page's. */
+function searchQuery() {
+  const result = spawnSync('npx', ['tsx', 'scripts/bench/search-query.ts'], { stdio: 'inherit' });
+  if (result.status !== 0) process.exitCode = result.status ?? 1;
 }
 
 await main();

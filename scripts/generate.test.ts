@@ -140,6 +140,17 @@ describe('the example definition', () => {
     }
   });
 
+  it('takes the search action a builder turns on, and ships without it', () => {
+    const input = changed(example, ['activities', 1, 'actions'], [{ kind: 'search' }]);
+    const withSearch = buildDefinitionValues(input, { availableAssets });
+    expect(withSearch.activities.map((activity) => activity.actions)).toEqual([
+      undefined,
+      [{ kind: 'search' }],
+      undefined,
+    ]);
+    expect(values.activities.every((activity) => activity.actions === undefined)).toBe(true);
+  });
+
   it('derives the gallery keywords and the count badge', () => {
     const [gallery, dashboard, about] = values.activities;
     expect(gallery.keywords).toHaveLength(278);
@@ -266,6 +277,13 @@ describe('a broken definition', () => {
       /not a field/,
     ],
     ['a misspelt field', ['drawer', 'headerImages'], 'x', 'drawer.headerImages', /not a field/],
+    [
+      'an app-bar action of no known kind',
+      ['activities', 0, 'actions'],
+      [{ kind: 'share' }],
+      'activities.0.actions.0.kind',
+      /discriminator/,
+    ],
     [
       'an about page over plain HTTP',
       ['activities', 2, 'termsUrl'],

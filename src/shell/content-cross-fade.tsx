@@ -32,6 +32,7 @@ export function ContentCrossFade({
       <Animated.View
         style={[styles.fill, { opacity: firstOpacity }]}
         pointerEvents={showSecond ? 'none' : 'auto'}
+        aria-hidden={showSecond}
       >
         {first}
       </Animated.View>
@@ -39,6 +40,7 @@ export function ContentCrossFade({
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: progress }]}
           pointerEvents={showSecond ? 'auto' : 'none'}
+          aria-hidden={!showSecond}
         >
           {second}
         </Animated.View>

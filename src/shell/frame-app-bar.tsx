@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { ActivityDefinition, AppBarAction } from '@/app/definition/types';
+import { useOptionalSearchBar } from '@/search/search-scope';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
@@ -28,6 +29,9 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
   const navigation = useNavigation();
   const drawer = useDrawerControl();
   const pushRoute = usePushRoute();
+  const searchBar = useOptionalSearchBar();
+  const run = (action: AppBarAction) =>
+    action.kind === 'search' ? searchBar?.send('OpenSearchBar') : pushRoute(action.route);
   const [menuOpen, setMenuOpen] = useState(false);
   const leading = leadingButton(activity, navigation.canGoBack());
   const { inBar, inMenu } = layoutActions(actions);
@@ -52,7 +56,7 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
             />
           )}
           label={action.barItem.label}
-          onPress={() => pushRoute(action.route)}
+          onPress={() => run(action)}
         />
       ))}
       {inMenu.length > 0 ? (
@@ -73,7 +77,7 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
               titleStyle={textStyleToRN(theme.textTheme.subtitle1)}
               onPress={() => {
                 setMenuOpen(false);
-                pushRoute(action.route);
+                run(action);
               }}
             />
           ))}

@@ -16,6 +16,7 @@ export function leadingButton(activity: ActivityDefinition, canGoBack: boolean):
 }
 
 export const aboutAction: AppBarAction = {
+  kind: 'route',
   id: 'about',
   barItem: {
     icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', mirrorForRtl: false },

@@ -20,6 +20,7 @@ const gallery = activity('/photogallery_1649782458_2251e31a10');
 const about = activity('/about');
 
 const action = (n: number): AppBarAction => ({
+  kind: 'route',
   id: `a${n}`,
   barItem: {
     icon: { codePoint: 0xe567, fontFamily: 'MaterialIcons', mirrorForRtl: false },

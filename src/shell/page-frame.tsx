@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityDefinition } from '@/app/definition/types';
+import { SearchBarOverlay } from '@/search/search-bar-overlay';
+import { SearchResultsFade } from '@/search/search-results-fade';
+import { SearchScope, useSearchHolders } from '@/search/search-scope';
 import { colorToCss } from '@/theme/app-theme';
 
 import { AppDrawer } from './app-drawer';
 import { BottomStrip } from './bottom-strip';
-import { ContentCrossFade } from './content-cross-fade';
 import { useAppDefinition } from './definition-context';
 import { DrawerHost } from './drawer-host';
 import { DrawerStateProvider } from './drawer-state';
@@ -31,9 +33,11 @@ export function PageFrame({
   return (
     <ThemeScope theme={activity.theme ?? app.theme}>
       <DrawerStateProvider>
-        <FrameBody activity={activity} withAppBar={header !== 'scrolling'}>
-          {children}
-        </FrameBody>
+        <SearchScope>
+          <FrameBody activity={activity} withAppBar={header !== 'scrolling'}>
+            {children}
+          </FrameBody>
+        </SearchScope>
       </DrawerStateProvider>
     </ThemeScope>
   );
@@ -50,13 +54,16 @@ function FrameBody({
 }) {
   const theme = useAppTheme();
   const app = useAppDefinition();
+  const { search } = useSearchHolders();
+  const onSearch = (text: string) => void search.search(text, app);
   const body = (
     <View style={[styles.fill, { backgroundColor: colorToCss(theme.backgroundColor) }]}>
       {withAppBar ? <FrameAppBar activity={activity} actions={frameActions(activity)} /> : null}
       <View style={styles.fill}>
-        <ContentCrossFade first={children} second={null} showSecond={false} />
+        <SearchResultsFade host={withAppBar ? 'page' : 'dashboard'}>{children}</SearchResultsFade>
       </View>
       <BottomStrip activity={activity} />
+      <SearchBarOverlay onSearch={onSearch} />
     </View>
   );
   if (!hasDrawer(activity)) return body;

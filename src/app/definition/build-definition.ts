@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { buildActivityTheme, buildAppTheme, type AppTheme } from '@/theme/app-theme';
 import { resolveFont } from '@/theme/font-lookup';
 
+import { appBarAction } from './app-bar-actions';
 import { deepFreeze } from './deep-freeze';
 import type {
   ActivityDefinition,
@@ -78,7 +79,7 @@ function activityDefinition(values: ActivityValues, appTheme: AppTheme): Activit
     subtitle: values.subtitle,
     keywords: values.keywords,
     navigationStyle: values.navigationStyle,
-    actions: [],
+    actions: (values.actions ?? []).map(appBarAction),
     theme: values.hasOwnTheme ? buildActivityTheme(appTheme) : undefined,
     showBannerAd: values.showBannerAd,
     bannerAds: values.bannerAds,

@@ -12,13 +12,24 @@ export interface IconRef {
 }
 
 /** The two faces of one app-bar action: in the bar, or as an overflow menu entry. */
-export interface AppBarAction {
+interface AppBarActionFaces {
   readonly id: string;
   readonly barItem: { readonly icon: IconRef; readonly label: string };
   readonly menuEntry: { readonly label: string };
+}
+
+export interface RouteAction extends AppBarActionFaces {
+  readonly kind: 'route';
   /** Route pushed directly on the navigator, past the navigation service. */
   readonly route: string;
 }
+
+/** Opens the screen's search bar. */
+export interface SearchAction extends AppBarActionFaces {
+  readonly kind: 'search';
+}
+
+export type AppBarAction = RouteAction | SearchAction;
 
 export interface DashboardLink {
   readonly targetRoute: string;

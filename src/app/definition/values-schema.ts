@@ -81,6 +81,10 @@ const activityCommon = {
   /** For a gallery the generator appends each picture's title twice to the builder's list. */
   keywords: z.array(text),
   navigationStyle: text,
+  /** Extra app-bar actions the builder turned on; absent means none. */
+  actions: z
+    .array(z.discriminatedUnion('kind', [z.object({ kind: z.literal('search') })]))
+    .optional(),
   /** Whether the activity wears its own copy of the app theme. */
   hasOwnTheme: z.boolean(),
   showBannerAd: z.boolean(),
