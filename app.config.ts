@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import definition from './definition/lumeral-background/definition.json';
 
@@ -9,6 +10,13 @@ const definitionValues = definition as {
   versionCode: number;
   applicationId: string;
 };
+
+// The config loader compiles this file alone; tsx loads the build's checks, written in TypeScript.
+const { checkBuildSettings } = requireTypeScript(
+  './scripts/lib/settings-check.ts',
+  __filename,
+) as typeof import('./scripts/lib/settings-check');
+checkBuildSettings(process.env);
 
 const config: ExpoConfig = {
   name: definitionValues.appName,
