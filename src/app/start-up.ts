@@ -97,6 +97,7 @@ export async function startServices(
   const navigation = new NavigationService({
     analytics: platform.analytics,
     permissions: platform.permissions,
+    clock: platform.clock,
   });
   const services: AppServices = {
     platform: platform.device.platform,
