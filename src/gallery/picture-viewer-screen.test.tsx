@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dialog } from 'react-native-paper';
 
 import { setDebugPrint } from '@/app/diagnostics';
@@ -131,14 +131,20 @@ describe('PictureViewer', () => {
     act(() => pagerProps().onPageChange(3));
     pager.position = 3.6;
 
-    await user.press(screen.getByRole('button', { name: 'Share' }));
+    // Taps that come before the dialog is up, and while it is, make no second share.
+    const shareButton = screen.getByRole('button', { name: 'Share' });
+    fireEvent.press(shareButton);
+    fireEvent.press(shareButton);
     await waitFor(() => expect(sharingDialogShown()).toBe(true));
+    await user.press(shareButton);
     expect(shared).toEqual([
       { title: 'Share', fileName: `${pictures[4].title}.jpg`, mimeType: 'image/*', bytes },
     ]);
 
     await act(async () => finish());
     expect(sharingDialogShown()).toBe(false);
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(shared).toHaveLength(2));
   });
 
   it('writes a failed share to the diagnostic hook and carries on', async () => {

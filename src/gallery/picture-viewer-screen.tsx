@@ -97,14 +97,21 @@ export function PictureViewer({
     pager.current?.cover();
     setControlsVisible(false);
   };
-  const startSharing = () =>
+  // One share at a time, whichever way it goes: a tap before the dialog is up is not a second share.
+  const sharing = useRef(false);
+  const startSharing = () => {
+    if (sharing.current) return;
+    sharing.current = true;
     void sharePicture({
       pictures,
       currentPage: () => pager.current?.page() ?? currentPosition,
       assetStore,
       share,
       dialog: sharingDialog,
+    }).finally(() => {
+      sharing.current = false;
     });
+  };
 
   const background = controlsVisible
     ? colorToCss(theme.colorScheme.background)
