@@ -43,7 +43,9 @@ function renderViewer({
   platform = 'android' as const,
   shareFile = (_: SharedFile) => Promise.resolve(),
   assetStore = bundled,
+  onPositionShown,
 }: {
+  onPositionShown?: (position: number) => void;
   platform?: 'android' | 'ios' | 'web';
   shareFile?: (file: SharedFile) => Promise<void>;
   assetStore?: AssetStore;
@@ -53,6 +55,7 @@ function renderViewer({
       activity={gallery!}
       pictures={pictures}
       position={2}
+      onPositionShown={onPositionShown}
       share={{ shareFile }}
       assetStore={assetStore}
     />,
@@ -77,7 +80,8 @@ beforeEach(() => {
 
 describe('PictureViewer', () => {
   it('opens on the tapped picture and follows the pager to the next', () => {
-    renderViewer();
+    const shown: number[] = [];
+    renderViewer({ onPositionShown: (position) => shown.push(position) });
     expect(screen.getByText('058750770-1')).toBeOnTheScreen();
     expect(pagerProps()).toMatchObject({ initialPage: 2, gapFraction: 0.1, maxCoverFactor: 2 });
     expect(pagerProps().pictures[2].tag).toBe('2');
@@ -85,6 +89,8 @@ describe('PictureViewer', () => {
     act(() => pagerProps().onPageChange(3));
     expect(screen.getByText(pictures[3].title)).toBeOnTheScreen();
     expect(screen.queryByText('058750770-1')).toBeNull();
+    // The address is kept in step with the picture shown.
+    expect(shown).toEqual([3]);
   });
 
   it('hides the controls on a tap, on black, and shows them again on the next tap or a zoom out', () => {

@@ -1,8 +1,11 @@
 import { toBase64 } from './base64';
+import type { ShareApi } from './types';
 
 // Jest resolves './index' to the native file, as a phone would; the browser's is named in full.
-const { shareFile, DOWNLOAD_HANDOVER_MS } =
-  jest.requireActual<typeof import('./index')>('./index.ts');
+const { shareFile, DOWNLOAD_HANDOVER_MS } = jest.requireActual<{
+  shareFile: ShareApi['shareFile'];
+  DOWNLOAD_HANDOVER_MS: number;
+}>('./index.ts');
 
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const file = { title: 'Share', fileName: '58750875.jpg', mimeType: 'image/*', bytes };
