@@ -144,7 +144,11 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
 
   // 2. The definition, with the build-time settings applied.
   const values = applySettings(definitionValues, readSettings(definitionValues));
-  const definition = buildAppDefinition(values, screenBuilders);
+  // Faults the app draws around are reported once the crash-report client is up.
+  const definitionProblems: Error[] = [];
+  const definition = buildAppDefinition(values, screenBuilders, (problem) =>
+    definitionProblems.push(problem),
+  );
   platform.setDocumentTitle(definition.appName);
 
   // 3. Diagnostics are silenced for the life of the process.
@@ -164,6 +168,9 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
   };
   platform.crashReporter
     .init(crashReportOptions(definition), appRunner)
-    .then(() => platform.crashReporter.configureScope(crashReportScope(definition)))
+    .then(() => {
+      platform.crashReporter.configureScope(crashReportScope(definition));
+      for (const problem of definitionProblems) report(problem);
+    })
     .catch(report);
 }
