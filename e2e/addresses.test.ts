@@ -40,6 +40,8 @@ test.describe('typed addresses', () => {
       await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
       await expect.poll(() => new URL(page.url()).pathname).toBe(shown);
       expect(errors).toEqual([]);
+      const name = typed.replace(/[^A-Za-z0-9-]+/g, '_').slice(0, 60);
+      await page.screenshot({ path: `test-results/screens/address${name}.png` });
     });
   }
 

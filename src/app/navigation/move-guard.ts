@@ -1,19 +1,20 @@
 import type { Clock } from '@/platform/clock/types';
 
 /**
- * How long a target stays taken after its screen was pushed: the length of a stack transition
- * and the gap of a double tap, during which the old screen may still take the second tap.
+ * How long a target stays taken after its screen was first drawn: the length of a stack
+ * transition and the gap of a double tap, during which the old screen may still take the second
+ * tap, or the new one take it at the same spot.
  */
 export const MOVE_SETTLE_MS = 500;
 
 /**
  * Keeps one move per target: from the moment it starts, through any wait (permissions, a listener
- * holding it while an interstitial shows), until its screen has been open for `MOVE_SETTLE_MS`.
+ * holding it while an interstitial shows), until its screen has been drawn for `MOVE_SETTLE_MS`.
  * Another move to the same target in that time is a repeated tap, not a second wish.
  */
 export class MoveGuard {
   private readonly clock: Clock;
-  /** Target route -> the time its screen was pushed, or 'pending' until then. */
+  /** Target route -> the time its screen was first drawn, or 'pending' until then. */
   private readonly moves = new Map<string, number | 'pending'>();
 
   constructor(clock: Clock) {

@@ -80,17 +80,23 @@ function setup({
   const journal: Journal = [];
   const analytics = new JournalingAnalytics(journal);
   const clock = new FakeClock(0);
+  const frames: (() => void)[] = [];
   const service = new NavigationService({
     analytics,
     permissions: permissions ?? permissionsAnswering(states, journal),
     clock,
+    afterFrame: (callback) => frames.push(callback),
   });
+  /** Draws the next frame. */
+  const drawFrame = () => {
+    for (const callback of frames.splice(0)) callback();
+  };
   const context: NavigatorContext = {
     push: (name, params) =>
       journal.push(`push ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
     goBack: () => journal.push('goBack'),
   };
-  return { service, context, journal, analytics, clock };
+  return { service, context, journal, analytics, clock, drawFrame };
 }
 
 function listener(name: string, journal: Journal, takeOver = false) {
@@ -177,8 +183,12 @@ describe('NavigationService repeated moves', () => {
   const pushes = (journal: Journal) => journal.filter((line) => line.startsWith('push'));
 
   it('ignores a second move to a target whose screen has only just opened', () => {
-    const { service, context, journal, analytics, clock } = setup();
+    const { service, context, journal, analytics, clock, drawFrame } = setup();
     void service.openActivity(context, gallery);
+    // A slow first draw does not count towards the settle time.
+    clock.advance(5_000);
+    void service.openActivity(context, gallery);
+    drawFrame();
     clock.advance(MOVE_SETTLE_MS - 1);
     // The tile again, the drawer's link, and a picture of the gallery on its new grid.
     void service.openActivity(context, gallery);
@@ -197,7 +207,7 @@ describe('NavigationService repeated moves', () => {
   });
 
   it('keeps the target taken while a listener holds the move, and lets other targets go', () => {
-    const { service, context, journal, clock } = setup();
+    const { service, context, journal, clock, drawFrame } = setup();
     const interstitials = listener('interstitials', journal, true);
     service.addListener(interstitials);
     void service.openActivity(context, gallery);
@@ -206,6 +216,7 @@ describe('NavigationService repeated moves', () => {
     expect(journal).toEqual(['interstitials intercept PhotoGalleryActivity']);
 
     interstitials.proceed();
+    drawFrame();
     expect(pushes(journal)).toEqual(['push /photogallery_1']);
     void service.openActivity(context, about);
     interstitials.proceed();

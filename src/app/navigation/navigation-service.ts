@@ -11,7 +11,16 @@ export interface NavigationServiceOptions {
   readonly analytics: AnalyticsSdk;
   readonly permissions: PermissionService;
   readonly clock: Clock;
+  /**
+   * Runs a callback once the next frame is drawn; the settle time of a move counts from the
+   * first frame of its screen, since a slow first draw would otherwise use it up.
+   */
+  readonly afterFrame?: (callback: () => void) => void;
 }
+
+const nextFrame = (callback: () => void) => {
+  requestAnimationFrame(() => callback());
+};
 
 /**
  * Every user-initiated move to another activity passes here, so that permissions are asked and
@@ -77,7 +86,7 @@ export class NavigationService {
       try {
         finalStep();
       } finally {
-        this.moves.opened(target.route);
+        (this.options.afterFrame ?? nextFrame)(() => this.moves.opened(target.route));
       }
     };
     if (requestedPermissions) {
