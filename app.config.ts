@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import definition from './definition/lumeral-background/definition.json';
 
@@ -35,6 +36,12 @@ const blockedPermissions = [
 const crashSymbolUpload: ExpoConfig['plugins'] = process.env.SENTRY_AUTH_TOKEN
   ? [['@sentry/react-native/expo', { url: process.env.SENTRY_URL ?? 'https://sentry.io/' }]]
   : [];
+// The config loader compiles this file alone; tsx loads the build's checks, written in TypeScript.
+const { checkBuildSettings } = requireTypeScript(
+  './scripts/lib/settings-check.ts',
+  __filename,
+) as typeof import('./scripts/lib/settings-check');
+checkBuildSettings(process.env);
 
 const config: ExpoConfig = {
   name: definitionValues.appName,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, routes, test } from './support';
 
@@ -75,4 +75,47 @@ test('each route is its own URL', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Navigate up' })).toBeVisible();
   await page.getByRole('button', { name: 'Navigate up' }).click();
   await expect(page).toHaveURL(routes.dashboard);
+});
+
+/** Two taps `gapMs` apart at the middle of `target`, as a quick finger gives them. */
+async function doubleTap(page: Page, target: Locator, gapMs: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap.');
+  const [x, y] = [box.x + box.width / 2, box.y + Math.min(box.height / 2, 300)];
+  await page.touchscreen.tap(x, y);
+  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+test.describe('a double tap opens the gallery once', () => {
+  for (const gapMs of [0, 60, 120]) {
+    for (const from of ['tile', 'drawer link'] as const) {
+      test(`on the ${from}, ${gapMs} ms apart`, async ({ page }) => {
+        const events = recordEvents(page);
+        await openApp(page);
+        if (from === 'drawer link') {
+          await page.getByRole('button', { name: 'Open navigation menu' }).click();
+          await expect(page.getByTestId('app-drawer')).toBeVisible();
+          await page.waitForTimeout(300);
+        }
+        const within = page.getByTestId(from === 'tile' ? 'dashboard-grid' : 'app-drawer');
+        await doubleTap(
+          page,
+          within.getByRole('button', { name: 'Photo gallery Lumeral Ideas' }),
+          gapMs,
+        );
+        await expect(page).toHaveURL(routes.gallery);
+        // Past the time a second move could still take.
+        await page.waitForTimeout(700);
+        await expect(page).toHaveURL(routes.gallery);
+        expect(events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+
+        await page.goBack();
+        await expect(page).toHaveURL(routes.dashboard);
+        await expect(
+          page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' }),
+        ).toBeVisible();
+      });
+    }
+  }
 });

@@ -10,7 +10,7 @@ const gallery = definitionValues.activities.find(
   (activity) => activity.kind === 'PhotoGalleryActivity',
 );
 if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
-const [first, , third, fourth] = gallery.pictures;
+const [first, second, third, fourth] = gallery.pictures;
 
 /** A one-finger horizontal swipe across the middle of the screen, as a phone's touch screen sends it. */
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -77,6 +77,49 @@ test.describe('picture viewer', () => {
       },
     ]);
     await expect(page.getByText('Sharing')).toBeHidden();
+  });
+
+  test('five quick shares with the download fallback download once', async ({ page }) => {
+    await page.addInitScript(() => {
+      const downloads: string[] = [];
+      Object.assign(window, { downloads });
+      // A browser whose share sheet takes no files: sharing falls back to a download.
+      navigator.canShare = () => false;
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download) downloads.push(this.download);
+        click.call(this);
+      };
+    });
+    await openThirdPicture(page);
+    const box = await page.getByRole('button', { name: 'Share' }).boundingBox();
+    if (!box) throw new Error('No share button.');
+    const downloads = () =>
+      page.evaluate(() => (window as unknown as { downloads: string[] }).downloads);
+    for (let tap = 0; tap < 5; tap++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(100);
+    }
+    await page.screenshot({ path: 'test-results/screens/sharing-download.png' });
+    await expect(page.getByText('Sharing')).toBeHidden();
+    expect(await downloads()).toEqual(['058750770-1.jpg']);
+
+    // Once that share is over, the next tap shares again.
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect.poll(downloads).toEqual(['058750770-1.jpg', '058750770-1.jpg']);
+  });
+
+  test('the address names the picture shown, after a swipe and a reload too', async ({ page }) => {
+    await page.goto(`/viewer${routes.gallery}/0`);
+    await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
+    const entries = await page.evaluate(() => history.length);
+    await swipe(page, 350, 60);
+    await expect(page.getByRole('heading', { name: second.title })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/viewer${routes.gallery}/1$`));
+    // The address is replaced, not added to: back still leaves the viewer.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: second.title })).toBeVisible();
   });
 
   test('a tap hides the bar and the buttons on black, and the next brings them back', async ({

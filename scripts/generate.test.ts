@@ -17,6 +17,7 @@ import {
 import { ensureThumbnail, listPictureAssets } from './lib/asset-files';
 import { buildDefinitionValues, DefinitionError } from './lib/definition-input';
 import { generateSources, type GeneratedSources } from './lib/generate-sources';
+import { syntaxErrorOffset } from './lib/json-file';
 import { readPrettierOptions } from './lib/prettier-options';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -348,6 +349,20 @@ describe('a broken definition', () => {
       /no picture file/,
     ],
     [
+      'a font family outside the catalogue',
+      [...galleryTile, 'tile', 'titleStyle', 'fontFamily'],
+      'Comic Sans Nope',
+      `activities.0.tiles.${DASHBOARD}.tile.titleStyle.fontFamily`,
+      /^no font family "Comic Sans Nope" in the font catalogue; nearest: "Comic \w+"/,
+    ],
+    [
+      'a font family in the wrong case',
+      [...galleryTile, 'tile', 'subtitleStyle', 'fontFamily'],
+      'lato',
+      `activities.0.tiles.${DASHBOARD}.tile.subtitleStyle.fontFamily`,
+      /nearest: "Lato", /,
+    ],
+    [
       'a count badge outside a gallery',
       ['activities', 1, 'tiles'],
       { '/x': valueAt(example, galleryTile) },
@@ -409,5 +424,149 @@ describe('thumbnails', () => {
     } finally {
       await fs.rm(folder, { recursive: true, force: true });
     }
+  });
+});
+
+/** Every file of the generated folder with its bytes, to compare before and after a run. */
+async function generatedFolder(): Promise<Record<string, string>> {
+  const folder = path.join(REPO_ROOT, 'src', 'app', 'generated');
+  const names = (await fs.readdir(folder)).sort();
+  const entries = await Promise.all(
+    names.map(async (name) => [
+      name,
+      (await fs.readFile(path.join(folder, name))).toString('base64'),
+    ]),
+  );
+  return Object.fromEntries(entries);
+}
+
+/**
+ * A small app of its own in a temporary folder: the example with two pictures, so that a run on
+ * it fails only where a case breaks it.
+ */
+async function smallApp(
+  folder: string,
+  change: (definition: Json) => Json = (definition) => definition,
+): Promise<void> {
+  const small = changed(
+    example,
+    ['activities', 0, 'pictures'],
+    (valueAt(example, ['activities', 0, 'pictures']) as Json[]).slice(0, 2),
+  );
+  const definition = change(small);
+  await fs.writeFile(path.join(folder, 'definition.json'), JSON.stringify(definition, null, 2));
+  const assets = [
+    valueAt(small, ['drawer', 'headerImage']),
+    valueAt(small, ['activities', 0, 'tiles', DASHBOARD, 'tile', 'image']),
+    ...(valueAt(small, ['activities', 0, 'pictures']) as { image: string }[]).map((p) => p.image),
+  ] as string[];
+  for (const asset of assets) {
+    const target = path.join(folder, 'pictures', asset);
+    await fs.mkdir(path.dirname(target), { recursive: true });
+    // A thumbnail stands in for each picture: a real JPEG, and small.
+    const stand = path.join(REPO_ROOT, thumbnailFile(layout, pictures[0].image));
+    await fs.copyFile(stand, target);
+  }
+}
+
+function generate(folder: string) {
+  return spawnSync(
+    path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
+    [path.join(REPO_ROOT, 'scripts', 'generate.ts'), folder],
+    { cwd: REPO_ROOT, encoding: 'utf8' },
+  );
+}
+
+describe('a failing run of the generator', () => {
+  const secondPicture = ['activities', 0, 'pictures', 1, 'image'];
+  const cases: [string, (folder: string) => Promise<void>, RegExp][] = [
+    [
+      'an unknown font family',
+      (folder) =>
+        smallApp(folder, (d) =>
+          changed(
+            d,
+            ['activities', 0, 'tiles', DASHBOARD, 'tile', 'titleStyle', 'fontFamily'],
+            'Comic Sans Nope',
+          ),
+        ),
+      /definition\.json:\n.*tile\.titleStyle\.fontFamily: no font family "Comic Sans Nope"/,
+    ],
+    [
+      'a picture that is not an image',
+      async (folder) => {
+        await smallApp(folder);
+        const asset = valueAt(example, secondPicture) as string;
+        await fs.writeFile(path.join(folder, 'pictures', asset), 'not a picture');
+      },
+      new RegExp(
+        `^activities\\.0\\.pictures\\.1\\.image: .*pictures/${String(valueAt(example, secondPicture)).replaceAll('.', '\\.')} is not a JPEG image \\(.*unsupported image format`,
+        'm',
+      ),
+    ],
+    [
+      'a truncated file',
+      async (folder) => {
+        await smallApp(folder);
+        const file = path.join(folder, 'definition.json');
+        const text = await fs.readFile(file, 'utf8');
+        await fs.writeFile(file, text.slice(0, text.indexOf('"drawer"')));
+      },
+      /definition\.json:\d{2,}:\d+: the JSON ends too early/,
+    ],
+    [
+      'a trailing comma',
+      async (folder) => {
+        await smallApp(folder);
+        const file = path.join(folder, 'definition.json');
+        const text = await fs.readFile(file, 'utf8');
+        await fs.writeFile(file, text.replace(/"enabled": true\n/, '"enabled": true,\n'));
+      },
+      /definition\.json:\d{2,}:3: unexpected "}"/,
+    ],
+    [
+      'a byte-order mark',
+      async (folder) => {
+        await smallApp(folder);
+        const file = path.join(folder, 'definition.json');
+        await fs.writeFile(file, `\uFEFF${await fs.readFile(file, 'utf8')}`);
+      },
+      /definition\.json:1:1: starts with a byte-order mark/,
+    ],
+    [
+      'an empty file',
+      async (folder) => {
+        await fs.writeFile(path.join(folder, 'definition.json'), '');
+      },
+      /definition\.json:1:1: is empty/,
+    ],
+  ];
+
+  it.each(cases)(
+    'on %s names the file, line or field and leaves the generated sources alone',
+    async (_name, prepare, message) => {
+      const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'generate-'));
+      try {
+        await prepare(folder);
+        const before = await generatedFolder();
+        const result = generate(folder);
+        expect(result.stderr).toMatch(message);
+        expect(result.status).toBe(1);
+        expect(await generatedFolder()).toEqual(before);
+      } finally {
+        await fs.rm(folder, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it.each([
+    ['{"a": 1,\n}', 9],
+    ['{"a": [1, 2', 11],
+    ['{\n  "a": tru\n}', 9],
+    ['{} x', 3],
+    ['{"a": "tab\there"}', 10],
+    ['[1, 2]', -1],
+  ])('locates the fault of %j at offset %i', (text, offset) => {
+    expect(syntaxErrorOffset(text)).toBe(offset);
   });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from './app-layout';
+import type { AssetField, DefinitionIssue } from './definition-input';
 
 export const THUMBNAIL_SIZE = { width: 360, height: 640 } as const;
 
@@ -36,6 +37,42 @@ export async function listPictureAssets(layout: AppLayout): Promise<Set<string>>
   return new Set(files.map((file) => path.relative(root, file).split(path.sep).join('/')));
 }
 
+/** The format sharp reports for each file ending the definition accepts. */
+const FORMAT_OF_ENDING: Readonly<Record<string, { format: string; name: string }>> = {
+  jpg: { format: 'jpeg', name: 'JPEG' },
+  jpeg: { format: 'jpeg', name: 'JPEG' },
+  png: { format: 'png', name: 'PNG' },
+};
+
+/** One issue per field whose picture file is not the image its name claims (read from its header). */
+export async function pictureIssues(
+  layout: AppLayout,
+  fields: readonly AssetField[],
+): Promise<DefinitionIssue[]> {
+  const checked = await Promise.all(
+    fields.map(async ({ path: fieldPath, asset }): Promise<DefinitionIssue[]> => {
+      const file = pictureFile(layout, asset);
+      const expected = FORMAT_OF_ENDING[asset.slice(asset.lastIndexOf('.') + 1).toLowerCase()];
+      let format: string | undefined;
+      let problem: string | undefined;
+      try {
+        ({ format } = await sharp(path.resolve(REPO_ROOT, file)).metadata());
+      } catch (error) {
+        problem = error instanceof Error ? error.message : String(error);
+      }
+      if (expected && format === expected.format) return [];
+      const found = problem ?? `it holds ${format ?? 'no known format'}`;
+      return [
+        {
+          path: fieldPath,
+          message: `${file} is not a ${expected?.name ?? 'known'} image (${found})`,
+        },
+      ];
+    }),
+  );
+  return checked.flat();
+}
+
 async function modifiedAt(file: string): Promise<number | undefined> {
   try {
     return (await fs.stat(file)).mtimeMs;
@@ -56,10 +93,19 @@ export async function ensureThumbnail(layout: AppLayout, assetPath: string): Pro
   if (sourceTime === undefined) throw new Error(`missing picture ${source}`);
   if (targetTime !== undefined && targetTime >= sourceTime) return false;
   await fs.mkdir(path.dirname(target), { recursive: true });
-  await sharp(source)
-    .resize(THUMBNAIL_SIZE.width, THUMBNAIL_SIZE.height, { fit: 'cover', kernel: 'lanczos3' })
-    .jpeg({ quality: 72, mozjpeg: true })
-    .toFile(target);
+  // Written beside the target and renamed over it, so no run leaves half a thumbnail.
+  const partial = `${target}.${process.pid}.partial`;
+  try {
+    await sharp(source)
+      .resize(THUMBNAIL_SIZE.width, THUMBNAIL_SIZE.height, { fit: 'cover', kernel: 'lanczos3' })
+      .jpeg({ quality: 72, mozjpeg: true })
+      .toFile(partial);
+    await fs.rename(partial, target);
+  } catch (error) {
+    await fs.rm(partial, { force: true });
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`cannot make the thumbnail of ${pictureFile(layout, assetPath)}: ${reason}`);
+  }
   return true;
 }
 

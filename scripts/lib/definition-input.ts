@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { definitionValuesSchema, type DefinitionValues } from '@/app/definition/values-schema';
+import catalogue from '@/theme/font-catalogue.json';
 
 /** One problem of a definition, located by the dotted path of the field, e.g. "activities.0.route". */
 export interface DefinitionIssue {
@@ -91,6 +92,83 @@ export function parseDefinitionInput(input: unknown): DefinitionInput {
   return result.data;
 }
 
+/** A field of the definition that names a picture file. */
+export interface AssetField {
+  /** Dotted path of the field, e.g. "activities.0.pictures.5.image". */
+  readonly path: string;
+  /** Asset path ("downloaded_assets/...") it names. */
+  readonly asset: string;
+}
+
+/** Every field that names a picture file, in the order of the definition. */
+export function assetFields(input: DefinitionInput | DefinitionValues): AssetField[] {
+  const fields: AssetField[] = [{ path: 'drawer.headerImage', asset: input.drawer.headerImage }];
+  input.activities.forEach((activity, index) => {
+    const at = `activities.${index}`;
+    for (const [key, tile] of Object.entries(activity.tiles)) {
+      fields.push(
+        tile.kind === 'ActivityImageTile'
+          ? { path: `${at}.tiles.${key}.image`, asset: tile.image }
+          : { path: `${at}.tiles.${key}.tile.image`, asset: tile.tile.image },
+      );
+    }
+    if (activity.kind === 'PhotoGalleryActivity') {
+      activity.pictures.forEach((picture, pictureIndex) =>
+        fields.push({ path: `${at}.pictures.${pictureIndex}.image`, asset: picture.image }),
+      );
+    }
+  });
+  return fields;
+}
+
+const fontFamilies: readonly string[] = catalogue.families;
+const knownFamilies = new Set(fontFamilies);
+
+function editDistance(a: string, b: string): number {
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j++) {
+      const substitution = previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1);
+      current.push(Math.min(previous[j] + 1, current[j - 1] + 1, substitution));
+    }
+    previous = current;
+  }
+  return previous[b.length];
+}
+
+/** The catalogue's names closest to `family`, ignoring case, nearest first. */
+export function nearestFontFamilies(family: string, count = 3): string[] {
+  const wanted = family.toLowerCase();
+  return fontFamilies
+    .map((name) => ({ name, distance: editDistance(wanted, name.toLowerCase()) }))
+    .sort((a, b) => a.distance - b.distance || a.name.localeCompare(b.name))
+    .slice(0, count)
+    .map(({ name }) => name);
+}
+
+function fontIssues(input: DefinitionInput): DefinitionIssue[] {
+  const issues: DefinitionIssue[] = [];
+  input.activities.forEach((activity, index) => {
+    for (const [key, tile] of Object.entries(activity.tiles)) {
+      const [tileAt, imageTile] =
+        tile.kind === 'ActivityImageTile'
+          ? [`activities.${index}.tiles.${key}`, tile]
+          : [`activities.${index}.tiles.${key}.tile`, tile.tile];
+      for (const styleKey of ['titleStyle', 'subtitleStyle'] as const) {
+        const family = imageTile[styleKey]?.fontFamily;
+        if (family === undefined || knownFamilies.has(family)) continue;
+        const nearest = nearestFontFamilies(family).map((name) => JSON.stringify(name));
+        issues.push({
+          path: `${tileAt}.${styleKey}.fontFamily`,
+          message: `no font family "${family}" in the font catalogue; nearest: ${nearest.join(', ')}`,
+        });
+      }
+    }
+  });
+  return issues;
+}
+
 function referenceIssues(input: DefinitionInput, options: BuildOptions): DefinitionIssue[] {
   const issues: DefinitionIssue[] = [];
   const byRoute = new Map<string, InputActivity>();
@@ -107,17 +185,16 @@ function referenceIssues(input: DefinitionInput, options: BuildOptions): Definit
   const checkRoute = (path: string, route: string) => {
     if (!byRoute.has(route)) issues.push({ path, message: `no activity has the route "${route}"` });
   };
-  const checkAsset = (path: string, assetPath: string) => {
-    if (!options.availableAssets.has(assetPath)) {
-      issues.push({ path, message: `no picture file "${assetPath}"` });
+  for (const { path, asset } of assetFields(input)) {
+    if (!options.availableAssets.has(asset)) {
+      issues.push({ path, message: `no picture file "${asset}"` });
     }
-  };
+  }
 
   checkRoute('initialRoute', input.initialRoute);
   input.drawer.items.forEach((item, index) => {
     if (item.kind === 'link') checkRoute(`drawer.items.${index}.route`, item.route);
   });
-  checkAsset('drawer.headerImage', input.drawer.headerImage);
 
   input.activities.forEach((activity, index) => {
     const at = `activities.${index}`;
@@ -126,22 +203,12 @@ function referenceIssues(input: DefinitionInput, options: BuildOptions): Definit
     );
     for (const [key, tile] of Object.entries(activity.tiles)) {
       const tileAt = `${at}.tiles.${key}`;
-      if (tile.kind === 'ActivityImageTile') {
-        checkAsset(`${tileAt}.image`, tile.image);
-      } else {
-        checkAsset(`${tileAt}.tile.image`, tile.tile.image);
-      }
       if (tile.kind === 'CountBadgeTile' && activity.kind !== 'PhotoGalleryActivity') {
         issues.push({
           path: `${tileAt}.kind`,
           message: 'a count badge counts the pictures of a photo gallery',
         });
       }
-    }
-    if (activity.kind === 'PhotoGalleryActivity') {
-      activity.pictures.forEach((picture, pictureIndex) =>
-        checkAsset(`${at}.pictures.${pictureIndex}.image`, picture.image),
-      );
     }
     if (activity.kind === 'DashboardActivity') {
       activity.links.forEach((link, linkIndex) => {
@@ -158,7 +225,7 @@ function referenceIssues(input: DefinitionInput, options: BuildOptions): Definit
       });
     }
   });
-  return issues;
+  return [...issues, ...fontIssues(input)];
 }
 
 function deriveActivity(activity: InputActivity): DefinitionValues['activities'][number] {

@@ -1,5 +1,6 @@
 import { BuilderServiceClient } from '@/app/builder-service/builder-service-client';
 import type { ActivityDefinition, AppDefinition } from '@/app/definition/types';
+import { MOVE_SETTLE_MS } from '@/app/navigation/move-guard';
 import { NavigationService } from '@/app/navigation/navigation-service';
 import type { NavigatorContext } from '@/app/navigation/types';
 import { FakeAdsSdk } from '@/platform/ads/fake-ads-sdk';
@@ -39,17 +40,25 @@ async function setup(definition: AppDefinition = exampleApp) {
     random: () => 0,
     log: () => {},
   });
+  const tapClock = new FakeClock(0);
   const navigation = new NavigationService({
     analytics,
     permissions: { status: async () => 'granted', request: async () => undefined },
+    // Its own clock, so stepping past the move guard's settle time leaves the ad interval alone.
+    clock: tapClock,
+    afterFrame: (callback) => callback(),
   });
   const banners = new BannerManager({ ads, analytics, clock, newRandom: () => Math.random });
   await registerAdPlacements(definition, { interstitials, banners, navigation });
 
   const opened: string[] = [];
   const context: NavigatorContext = { push: (name) => opened.push(name), goBack: () => {} };
-  const navigate = (target: ActivityDefinition = exampleGallery) =>
+  // Each tap comes after the last screen has settled, as a user's next tap would; a tap before
+  // that is the move guard's business.
+  const navigate = (target: ActivityDefinition = exampleGallery) => {
+    tapClock.advance(MOVE_SETTLE_MS);
     void navigation.openActivity(context, target);
+  };
   /** Answers one ping, as the builder service would. */
   const answerPing = async (body: string) => {
     const done = builderService.ping();

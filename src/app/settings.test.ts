@@ -29,13 +29,4 @@ describe('settings', () => {
     });
     expect(settings.adsSimulation).toBe('no-fill');
   });
-
-  it.each([
-    ['EXPO_PUBLIC_BUILDER_SERVICE_URL', 'http://plain.example'],
-    ['EXPO_PUBLIC_CRASH_REPORT_DSN', 'not a url'],
-    ['EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST', 'bad host/with/path'],
-    ['EXPO_PUBLIC_ADS_SIMULATION', 'sometimes'],
-  ])('stops with a message naming %s when it is bad', (name, value) => {
-    expect(() => readSettings(defaults, { [name]: value })).toThrow(name);
-  });
 });

@@ -1,12 +1,20 @@
-import { z } from 'zod';
-
 import type { DefinitionValues } from './definition/values-schema';
+
+export type AdsSimulation = 'fill' | 'no-fill' | 'error';
 
 /**
  * Build-time overrides of the definition's settings. Expo inlines `process.env.EXPO_PUBLIC_*` only
- * where it is written out in full, so each variable is named here once.
+ * where it is written out in full, so each variable is named here once. The build has checked
+ * them already (scripts/lib/settings-check.ts, run from app.config.ts), so they are read as they are.
  */
-export function readEnvironment(): Record<string, string | undefined> {
+export interface Environment {
+  readonly EXPO_PUBLIC_BUILDER_SERVICE_URL?: string;
+  readonly EXPO_PUBLIC_CRASH_REPORT_DSN?: string;
+  readonly EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST?: string;
+  readonly EXPO_PUBLIC_ADS_SIMULATION?: string;
+}
+
+export function readEnvironment(): Environment {
   return {
     EXPO_PUBLIC_BUILDER_SERVICE_URL: process.env.EXPO_PUBLIC_BUILDER_SERVICE_URL,
     EXPO_PUBLIC_CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
@@ -15,25 +23,6 @@ export function readEnvironment(): Record<string, string | undefined> {
   };
 }
 
-const optionalText = z
-  .string()
-  .optional()
-  .transform((value) => (value === '' ? undefined : value));
-
-const environmentSchema = z.object({
-  EXPO_PUBLIC_BUILDER_SERVICE_URL: optionalText.pipe(z.url({ protocol: /^https$/ }).optional()),
-  EXPO_PUBLIC_CRASH_REPORT_DSN: optionalText.pipe(z.url({ protocol: /^https$/ }).optional()),
-  EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: optionalText.pipe(
-    z
-      .string()
-      .regex(/^[A-Za-z0-9.-]+(:\d+)?$/, 'a host name')
-      .optional(),
-  ),
-  EXPO_PUBLIC_ADS_SIMULATION: optionalText.pipe(z.enum(['fill', 'no-fill', 'error']).optional()),
-});
-
-export type AdsSimulation = 'fill' | 'no-fill' | 'error';
-
 export interface Settings {
   builderServiceUrl: string;
   crashReportDsn: string;
@@ -41,29 +30,26 @@ export interface Settings {
   adsSimulation: AdsSimulation;
 }
 
-export class SettingsError extends Error {
-  override name = 'SettingsError';
+/** An unset or empty variable keeps the definition's value. */
+function override(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
 }
 
-/** Parses the overrides once; a bad value stops start-up with a message naming the variable. */
 export function readSettings(
   defaults: DefinitionValues,
-  environment: Record<string, string | undefined> = readEnvironment(),
+  environment: Environment = readEnvironment(),
 ): Settings {
-  const parsed = environmentSchema.safeParse(environment);
-  if (!parsed.success) {
-    const problems = parsed.error.issues
-      .map((issue) => `${issue.path.join('.')}: ${issue.message}`)
-      .join('; ');
-    throw new SettingsError(`Invalid setting: ${problems}`);
-  }
-  const env = parsed.data;
   return {
-    builderServiceUrl: env.EXPO_PUBLIC_BUILDER_SERVICE_URL ?? defaults.builderService.baseUrl,
-    crashReportDsn: env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? defaults.crashReport.dsn,
-    connectivityProbeHost:
-      env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST ?? defaults.connectivityProbeHost,
-    adsSimulation: env.EXPO_PUBLIC_ADS_SIMULATION ?? 'fill',
+    builderServiceUrl: override(
+      environment.EXPO_PUBLIC_BUILDER_SERVICE_URL,
+      defaults.builderService.baseUrl,
+    ),
+    crashReportDsn: override(environment.EXPO_PUBLIC_CRASH_REPORT_DSN, defaults.crashReport.dsn),
+    connectivityProbeHost: override(
+      environment.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
+      defaults.connectivityProbeHost,
+    ),
+    adsSimulation: override(environment.EXPO_PUBLIC_ADS_SIMULATION, 'fill') as AdsSimulation,
   };
 }
 

@@ -35,7 +35,9 @@ function fakePlatform(
       appRunner();
     },
     configureScope: (scope) => steps.push(`scope ${scope.userId} ${scope.tags.versionCode}`),
-    captureError: async () => {},
+    captureError: async (error) => {
+      captured.push(error);
+    },
     captureUncaught: async (error) => {
       captured.push(error);
     },
@@ -175,6 +177,28 @@ describe('startUp', () => {
     startUp(run.fake);
     await flush();
     expect(run.steps).toContain('ping');
+    expect(run.analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+  });
+
+  it('reports a font family the catalogue lacks once the reporter is up, and still starts', async () => {
+    const run = fakePlatform('android', async () => 34);
+    jest.isolateModules(() => {
+      const { definitionValues } = jest.requireActual<
+        typeof import('@/app/generated/definition-values')
+      >('@/app/generated/definition-values');
+      const renamed = JSON.parse(
+        JSON.stringify(definitionValues).replaceAll('"fontFamily":"Lato"', '"fontFamily":"lato"'),
+      ) as typeof definitionValues;
+      jest.doMock('@/app/generated/definition-values', () => ({ definitionValues: renamed }));
+      const isolated = jest.requireActual<typeof import('./start-up')>('./start-up');
+      isolated.startUp(run.fake);
+    });
+    await flush();
+    expect(run.captured.map(String)).toEqual([
+      "UnknownFontFamilyError: No font family by name 'lato' was found.",
+      "UnknownFontFamilyError: No font family by name 'lato' was found.",
+    ]);
+    expect(run.steps.indexOf('scope 17322 1005')).toBeGreaterThan(-1);
     expect(run.analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });
 

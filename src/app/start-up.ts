@@ -126,6 +126,7 @@ export async function startServices(
   const navigation = new NavigationService({
     analytics: platform.analytics,
     permissions: platform.permissions,
+    clock: platform.clock,
   });
   const bannerManager = new BannerManager({
     ads,
@@ -182,7 +183,11 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
   // 2. The definition, with the build-time settings applied.
   const settings = readSettings(definitionValues);
   const values = applySettings(definitionValues, settings);
-  const definition = buildAppDefinition(values, screenBuilders);
+  // Faults the app draws around are reported once the crash-report client is up.
+  const definitionProblems: Error[] = [];
+  const definition = buildAppDefinition(values, screenBuilders, (problem) =>
+    definitionProblems.push(problem),
+  );
   platform.setDocumentTitle(definition.appName);
 
   // 3. Diagnostics are silenced for the life of the process.
@@ -206,6 +211,9 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
   };
   platform.crashReporter
     .init(crashReportOptions(definition), appRunner)
-    .then(() => platform.crashReporter.configureScope(crashReportScope(definition)))
+    .then(() => {
+      platform.crashReporter.configureScope(crashReportScope(definition));
+      for (const problem of definitionProblems) void platform.crashReporter.captureError(problem);
+    })
     .catch(report);
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dialog } from 'react-native-paper';
 
 import { setDebugPrint } from '@/app/diagnostics';
@@ -43,7 +43,9 @@ function renderViewer({
   platform = 'android' as const,
   shareFile = (_: SharedFile) => Promise.resolve(),
   assetStore = bundled,
+  onPositionShown,
 }: {
+  onPositionShown?: (position: number) => void;
   platform?: 'android' | 'ios' | 'web';
   shareFile?: (file: SharedFile) => Promise<void>;
   assetStore?: AssetStore;
@@ -53,6 +55,7 @@ function renderViewer({
       activity={gallery!}
       pictures={pictures}
       position={2}
+      onPositionShown={onPositionShown}
       share={{ shareFile }}
       assetStore={assetStore}
     />,
@@ -77,7 +80,8 @@ beforeEach(() => {
 
 describe('PictureViewer', () => {
   it('opens on the tapped picture and follows the pager to the next', () => {
-    renderViewer();
+    const shown: number[] = [];
+    renderViewer({ onPositionShown: (position) => shown.push(position) });
     expect(screen.getByText('058750770-1')).toBeOnTheScreen();
     expect(pagerProps()).toMatchObject({ initialPage: 2, gapFraction: 0.1, maxCoverFactor: 2 });
     expect(pagerProps().pictures[2].tag).toBe('2');
@@ -85,6 +89,8 @@ describe('PictureViewer', () => {
     act(() => pagerProps().onPageChange(3));
     expect(screen.getByText(pictures[3].title)).toBeOnTheScreen();
     expect(screen.queryByText('058750770-1')).toBeNull();
+    // The address is kept in step with the picture shown.
+    expect(shown).toEqual([3]);
   });
 
   it('hides the controls on a tap, on black, and shows them again on the next tap or a zoom out', () => {
@@ -131,14 +137,20 @@ describe('PictureViewer', () => {
     act(() => pagerProps().onPageChange(3));
     pager.position = 3.6;
 
-    await user.press(screen.getByRole('button', { name: 'Share' }));
+    // Taps that come before the dialog is up, and while it is, make no second share.
+    const shareButton = screen.getByRole('button', { name: 'Share' });
+    fireEvent.press(shareButton);
+    fireEvent.press(shareButton);
     await waitFor(() => expect(sharingDialogShown()).toBe(true));
+    await user.press(shareButton);
     expect(shared).toEqual([
       { title: 'Share', fileName: `${pictures[4].title}.jpg`, mimeType: 'image/*', bytes },
     ]);
 
     await act(async () => finish());
     expect(sharingDialogShown()).toBe(false);
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(shared).toHaveLength(2));
   });
 
   it('writes a failed share to the diagnostic hook and carries on', async () => {

@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +12,6 @@ import { StyleSheet, View } from 'react-native';
 import { BottomBanner } from '@/ads/activity-banner';
 import { assetSource } from '@/app/assets';
 import type { PhotoGalleryActivity, Picture } from '@/app/definition/types';
-import { debugPrint } from '@/app/diagnostics';
 import { useServices } from '@/app/services';
 import { assetStore as bundledAssets } from '@/platform/asset-store';
 import type { AssetStore } from '@/platform/asset-store/types';
@@ -34,21 +39,30 @@ const HIDDEN_CONTROLS_BACKGROUND = '#000000';
 /** The viewer's route: the gallery it names, opened on the position it asks for. */
 export function PictureViewerScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof PICTURE_VIEWER>>();
+  const navigation = useNavigation();
   const app = useAppDefinition();
   const activity = galleryOfRoute(app, route.params.gallery);
   const pictures = activity?.gallery.pictures ?? [];
   const nothingToView = pictures.length === 0;
+  // The address follows the pager, so the pager's first page is the one asked for at the start.
+  const [position] = useState(() => clampPosition(route.params.position, pictures.length));
+  const showPosition = useCallback(
+    (shown: number) => navigation.dispatch(CommonActions.setParams({ position: shown })),
+    [navigation],
+  );
   useEffect(() => {
-    // Only an address typed by hand can name a gallery that is not there.
-    if (nothingToView) debugPrint(`No pictures to view in gallery "${route.params.gallery}".`);
-  }, [nothingToView, route.params.gallery]);
+    // Linking never names a missing gallery; should anything else, its screen or the first one shows.
+    if (nothingToView)
+      navigation.dispatch(StackActions.replace(activity?.route ?? app.initialRoute));
+  }, [nothingToView, navigation, activity, app.initialRoute]);
   if (!activity || nothingToView) return null;
   return (
     <ThemeScope theme={activity.theme ?? app.theme}>
       <PictureViewer
         activity={activity}
         pictures={pictures}
-        position={clampPosition(route.params.position, pictures.length)}
+        position={position}
+        onPositionShown={showPosition}
       />
     </ThemeScope>
   );
@@ -58,6 +72,8 @@ export interface PictureViewerProps {
   readonly activity: PhotoGalleryActivity;
   readonly pictures: readonly Picture[];
   readonly position: number;
+  /** Told of each picture the pager settles on, so the address can name it. */
+  readonly onPositionShown?: (position: number) => void;
   readonly share?: ShareApi;
   readonly assetStore?: AssetStore;
 }
@@ -66,6 +82,7 @@ export function PictureViewer({
   activity,
   pictures,
   position,
+  onPositionShown,
   share = systemShare,
   assetStore = bundledAssets,
 }: PictureViewerProps) {
@@ -86,6 +103,13 @@ export function PictureViewer({
     [pictures],
   );
   const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
+  const onPageChange = useCallback(
+    (page: number) => {
+      setCurrentPosition(page);
+      onPositionShown?.(page);
+    },
+    [onPositionShown],
+  );
   const onZoomStateChange = useCallback((state: ZoomState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
@@ -99,14 +123,21 @@ export function PictureViewer({
     pager.current?.cover();
     setControlsVisible(false);
   };
-  const startSharing = () =>
+  // One share at a time, whichever way it goes: a tap before the dialog is up is not a second share.
+  const sharing = useRef(false);
+  const startSharing = () => {
+    if (sharing.current) return;
+    sharing.current = true;
     void sharePicture({
       pictures,
       currentPage: () => pager.current?.page() ?? currentPosition,
       assetStore,
       share,
       dialog: sharingDialog,
+    }).finally(() => {
+      sharing.current = false;
     });
+  };
 
   const background = controlsVisible
     ? colorToCss(theme.colorScheme.background)
@@ -122,7 +153,7 @@ export function PictureViewer({
           initialPage={position}
           gapFraction={PAGE_GAP}
           maxCoverFactor={MAX_COVER_FACTOR}
-          onPageChange={setCurrentPosition}
+          onPageChange={onPageChange}
           onTap={toggleControls}
           onZoomStateChange={onZoomStateChange}
         />

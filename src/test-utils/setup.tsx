@@ -82,6 +82,7 @@ export function fakeServices(platform: PlatformName = 'android'): TestServices {
     navigation: new NavigationService({
       analytics,
       permissions: { status: async () => 'granted', request: async () => undefined },
+      clock: new FakeClock(0),
     }),
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),

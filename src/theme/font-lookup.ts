@@ -3,16 +3,38 @@ import type { TextStyleData } from './type-scale';
 
 const families: ReadonlySet<string> = new Set(catalogue.families);
 
+export class UnknownFontFamilyError extends Error {
+  override name = 'UnknownFontFamilyError';
+}
+
 /** The base style set in a family of the Google Fonts catalogue; weight and style pick the face. */
 export function resolveFont(family: string, base: TextStyleData): TextStyleData {
   if (!families.has(family)) {
-    throw new Error("No font family by name '" + family + "' was found.");
+    throw new UnknownFontFamilyError("No font family by name '" + family + "' was found.");
   }
   return { ...base, fontFamily: family };
 }
 
 /** Family of a style that names none: the one the text themes are built in. */
 export const defaultFontFamily = 'Roboto';
+
+/**
+ * `resolveFont` for a family the definition names. The generator refuses unknown families, so one
+ * that still arrives is reported and drawn in the default family: a wrong font, not a blank app.
+ */
+export function resolveFontOrDefault(
+  family: string,
+  base: TextStyleData,
+  report: (error: Error) => void,
+): TextStyleData {
+  try {
+    return resolveFont(family, base);
+  } catch (error) {
+    if (!(error instanceof UnknownFontFamilyError)) throw error;
+    report(error);
+    return resolveFont(defaultFontFamily, base);
+  }
+}
 
 /** The faces the app bundles and registers (see `useAppFonts`), by family. */
 export const bundledWeights: Readonly<Record<string, readonly number[]>> = {

@@ -2,6 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { isLoaded } from 'expo-font';
 
 import catalogue from './font-catalogue.json';
+import { resolveFontOrDefault } from './font-lookup';
 import {
   appFontFaces,
   bundledWeights,
@@ -45,6 +46,19 @@ describe('resolveFont', () => {
     expect(() => resolveFont(family, base)).toThrow(
       new Error("No font family by name '" + family + "' was found."),
     );
+  });
+
+  it('draws a family the catalogue lacks in the default one, reporting it', () => {
+    const reported: Error[] = [];
+    expect(resolveFontOrDefault('Comic Sans Nope', base, (e) => reported.push(e))).toEqual({
+      ...base,
+      fontFamily: 'Roboto',
+    });
+    expect(reported.map((e) => e.message)).toEqual([
+      "No font family by name 'Comic Sans Nope' was found.",
+    ]);
+    expect(resolveFontOrDefault('Lato', base, (e) => reported.push(e)).fontFamily).toBe('Lato');
+    expect(reported).toHaveLength(1);
   });
 });
 

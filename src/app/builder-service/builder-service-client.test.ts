@@ -217,6 +217,41 @@ describe('BuilderServiceClient answer', () => {
     expect(clock.pendingDueTimes).toHaveLength(1);
   });
 
+  // The body is JSON text, so values beyond a double's exact integers are written out as such.
+  it.each([
+    ['0', 0],
+    ['250', 250],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['-5', undefined],
+    ['-0.5', undefined],
+    ['9007199254740992', undefined],
+    ['1e308', undefined],
+    ['1e400', undefined],
+  ])('takes an interval of %s only as a whole, safe, non-negative number', async (text, taken) => {
+    const { client, http, interstitialManager, log } = setup();
+    const done = client.ping();
+    http.respond(
+      `{"isEnabled":false,"interstitialDelay":${text},"splashDelayMin":1,"splashDelayMax":1}`,
+    );
+    await done;
+    // A rejected interval is a field of the wrong type: what came before it stays applied.
+    expect(client.adsEnabled).toBe(false);
+    expect(interstitialManager.minimumIntervalMs).toBe(taken ?? 120_000);
+    expect(loggedErrors(log).length > 0).toBe(taken === undefined);
+  });
+
+  it.each([
+    '{"splashDelayMin":-3,"splashDelayMax":3}',
+    '{"splashDelayMin":0,"splashDelayMax":1e308}',
+  ])('draws no splash delay from bounds out of range: %s', async (body) => {
+    const { client, http, splashDelays, log } = setup();
+    const done = client.ping();
+    http.respond(body);
+    await done;
+    expect(splashDelays).toEqual([]);
+    expect(loggedErrors(log)).toHaveLength(1);
+  });
+
   it.each([
     [0, 2],
     [0.5, 4],

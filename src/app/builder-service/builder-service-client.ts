@@ -22,6 +22,8 @@ export interface BuilderServiceClientOptions {
   readonly log?: (...args: unknown[]) => void;
 }
 
+const DURATION = 'a whole number of milliseconds, 0 or more';
+
 type Fields = Readonly<Record<string, unknown>>;
 
 function isFields(value: unknown): value is Fields {
@@ -32,8 +34,9 @@ function isBoolean(value: unknown): value is boolean {
   return typeof value === 'boolean';
 }
 
-function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+/** A count of milliseconds: a whole number that is neither negative nor beyond exact arithmetic. */
+function isDuration(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 /** The field's value, undefined when absent or null; a value of another type is an error. */
@@ -155,13 +158,13 @@ export class BuilderServiceClient {
     const isEnabled = field(answer, 'isEnabled', isBoolean, 'a boolean');
     if (isEnabled !== undefined) this.enabled = isEnabled;
 
-    const interstitialDelay = field(answer, 'interstitialDelay', isInteger, 'an integer');
+    const interstitialDelay = field(answer, 'interstitialDelay', isDuration, DURATION);
     if (interstitialDelay !== undefined) {
       this.options.interstitialManager.minimumIntervalMs = interstitialDelay;
     }
 
-    const min = field(answer, 'splashDelayMin', isInteger, 'an integer');
-    const max = field(answer, 'splashDelayMax', isInteger, 'an integer');
+    const min = field(answer, 'splashDelayMin', isDuration, DURATION);
+    const max = field(answer, 'splashDelayMax', isDuration, DURATION);
     if (min === undefined || max === undefined) return;
     if (max < min) {
       throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { buildActivityTheme, buildAppTheme, type AppTheme } from '@/theme/app-theme';
-import { resolveFont } from '@/theme/font-lookup';
+import { resolveFontOrDefault } from '@/theme/font-lookup';
 
 import { appBarAction } from './app-bar-actions';
 import { deepFreeze } from './deep-freeze';
@@ -38,13 +38,24 @@ type TileValues = ActivityValues['tiles'][string];
 type ImageTileValues = Extract<TileValues, { kind: 'CountBadgeTile' }>['tile'];
 type StyleValues = ImageTileValues['titleStyle'];
 
-function withFont(style: StyleValues) {
+/** Told of a fault of the definition that the app draws around, such as an unknown font family. */
+export type DefinitionProblemReporter = (error: Error) => void;
+
+const rethrow: DefinitionProblemReporter = (error) => {
+  throw error;
+};
+
+function withFont(style: StyleValues, report: DefinitionProblemReporter) {
   if (!style) return undefined;
   const { fontFamily, ...base } = style;
-  return fontFamily === undefined ? base : resolveFont(fontFamily, base);
+  return fontFamily === undefined ? base : resolveFontOrDefault(fontFamily, base, report);
 }
 
-function imageTile(values: ImageTileValues, target: ActivityDefinition): ActivityImageTile {
+function imageTile(
+  values: ImageTileValues,
+  target: ActivityDefinition,
+  report: DefinitionProblemReporter,
+): ActivityImageTile {
   return {
     kind: 'ActivityImageTile',
     span: values.span,
@@ -54,18 +65,22 @@ function imageTile(values: ImageTileValues, target: ActivityDefinition): Activit
     image: values.image,
     title: values.title,
     subtitle: values.subtitle,
-    titleStyle: withFont(values.titleStyle),
-    subtitleStyle: withFont(values.subtitleStyle),
+    titleStyle: withFont(values.titleStyle, report),
+    subtitleStyle: withFont(values.subtitleStyle, report),
     captionColor: values.captionColor,
     target,
   };
 }
 
-function dashboardTile(values: TileValues, target: ActivityDefinition): DashboardTile {
-  if (values.kind === 'ActivityImageTile') return imageTile(values, target);
+function dashboardTile(
+  values: TileValues,
+  target: ActivityDefinition,
+  report: DefinitionProblemReporter,
+): DashboardTile {
+  if (values.kind === 'ActivityImageTile') return imageTile(values, target, report);
   return {
     kind: 'CountBadgeTile',
-    tile: imageTile(values.tile, target),
+    tile: imageTile(values.tile, target, report),
     countText: values.countText,
     badgePadding: values.badgePadding,
   };
@@ -110,10 +125,14 @@ function activityDefinition(values: ActivityValues, appTheme: AppTheme): Activit
   }
 }
 
-/** Turns the generated values into the app's one immutable, deep-frozen definition. */
+/**
+ * Turns the generated values into the app's one immutable, deep-frozen definition. Faults it can
+ * draw around go to `report`; by default they stop the build.
+ */
 export function buildAppDefinition(
   values: DefinitionValues,
   screens: ScreenBuilders,
+  report: DefinitionProblemReporter = rethrow,
 ): AppDefinition {
   const theme = buildAppTheme(values.colorScheme);
   const activities = values.activities.map((activityValues): ActivityEntry => {
@@ -121,7 +140,7 @@ export function buildAppDefinition(
     const tiles = Object.fromEntries(
       Object.entries(activityValues.tiles).map(([dashboardRoute, tile]) => [
         dashboardRoute,
-        dashboardTile(tile, definition),
+        dashboardTile(tile, definition, report),
       ]),
     );
     const entry: ActivityEntry = {

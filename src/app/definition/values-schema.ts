@@ -12,6 +12,22 @@ const assetPath = z
   .regex(/^downloaded_assets\/.+\.(jpg|jpeg|png)$/, 'an asset path under downloaded_assets/');
 const route = z.string().regex(/^\/[A-Za-z0-9_]+$/, 'a route such as "/about"');
 
+export const httpsUrl = z.url({ protocol: /^https$/, hostname: /./ });
+
+/** The crash-report client's key: https://<32-digit public key>@<ingest host>/<project number>. */
+export const crashReportDsn = httpsUrl.regex(
+  /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/([^?#]*\/)?\d+$/,
+  'a DSN of the form https://<32 lower-case hex digits>@<ingest host>/<project number>',
+);
+
+/** A host name, optionally with a port: no scheme, path or spaces. */
+export const hostName = z
+  .string()
+  .regex(
+    /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*(:\d{1,5})?$/,
+    'a host name such as "dns.google"',
+  );
+
 const iconRef = z.object({
   codePoint: z.number().int().nonnegative(),
   fontFamily: text,
@@ -121,8 +137,8 @@ const activity = z.discriminatedUnion('kind', [
     ...activityCommon,
     kind: z.literal('AboutActivity'),
     developerName: text,
-    developerUrl: z.url({ protocol: /^https$/ }),
-    termsUrl: z.url({ protocol: /^https$/ }),
+    developerUrl: httpsUrl,
+    termsUrl: httpsUrl,
   }),
 ]);
 
@@ -158,7 +174,7 @@ export const definitionValuesSchema = z.object({
   interstitialIntervalMs: z.number().int().nonnegative(),
   initialRoute: route,
   builderService: z.object({
-    baseUrl: z.url({ protocol: /^https$/ }),
+    baseUrl: httpsUrl,
     appKey: z.uuid(),
     enabled: z.boolean(),
   }),
@@ -173,9 +189,9 @@ export const definitionValuesSchema = z.object({
   }),
   crashReport: z.object({
     userId: text,
-    dsn: z.url({ protocol: /^https$/ }),
+    dsn: crashReportDsn,
   }),
-  connectivityProbeHost: z.string().regex(/^[a-z0-9.-]+$/),
+  connectivityProbeHost: hostName,
 });
 
 export type DefinitionValues = z.infer<typeof definitionValuesSchema>;

@@ -4,8 +4,10 @@ import type {
   PhotoGalleryActivity,
 } from '@/app/definition/types';
 import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
+import { FakeClock } from '@/platform/clock/fake-clock';
 import type { PermissionService, PermissionState } from '@/platform/permissions/types';
 
+import { MOVE_SETTLE_MS } from './move-guard';
 import { NavigationService } from './navigation-service';
 import type { NavigationListener, NavigatorContext } from './types';
 
@@ -77,16 +79,24 @@ function setup({
 }: { states?: Record<string, PermissionState>; permissions?: PermissionService } = {}) {
   const journal: Journal = [];
   const analytics = new JournalingAnalytics(journal);
+  const clock = new FakeClock(0);
+  const frames: (() => void)[] = [];
   const service = new NavigationService({
     analytics,
     permissions: permissions ?? permissionsAnswering(states, journal),
+    clock,
+    afterFrame: (callback) => frames.push(callback),
   });
+  /** Draws the next frame. */
+  const drawFrame = () => {
+    for (const callback of frames.splice(0)) callback();
+  };
   const context: NavigatorContext = {
     push: (name, params) =>
       journal.push(`push ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
     goBack: () => journal.push('goBack'),
   };
-  return { service, context, journal, analytics };
+  return { service, context, journal, analytics, clock, drawFrame };
 }
 
 function listener(name: string, journal: Journal, takeOver = false) {
@@ -166,6 +176,66 @@ describe('NavigationService', () => {
       : context;
     void service.openActivityFromDrawer(drawerContext, about);
     expect(journal).toEqual([closing, 'event v3-navigation {"to":"AboutActivity"}', 'push /about']);
+  });
+});
+
+describe('NavigationService repeated moves', () => {
+  const pushes = (journal: Journal) => journal.filter((line) => line.startsWith('push'));
+
+  it('ignores a second move to a target whose screen has only just opened', () => {
+    const { service, context, journal, analytics, clock, drawFrame } = setup();
+    void service.openActivity(context, gallery);
+    // A slow first draw does not count towards the settle time.
+    clock.advance(5_000);
+    void service.openActivity(context, gallery);
+    drawFrame();
+    clock.advance(MOVE_SETTLE_MS - 1);
+    // The tile again, the drawer's link, and a picture of the gallery on its new grid.
+    void service.openActivity(context, gallery);
+    void service.openActivityFromDrawer(
+      { ...context, closeDrawer: () => journal.push('close') },
+      gallery,
+    );
+    void service.openActivityRoute(gallery, context, { name: 'viewer', params: { index: 0 } });
+    expect(pushes(journal)).toEqual(['push /photogallery_1']);
+    expect(journal).not.toContain('close');
+    expect(analytics.events).toHaveLength(1);
+
+    clock.advance(1);
+    void service.openActivity(context, gallery);
+    expect(pushes(journal)).toEqual(['push /photogallery_1', 'push /photogallery_1']);
+  });
+
+  it('keeps the target taken while a listener holds the move, and lets other targets go', () => {
+    const { service, context, journal, clock, drawFrame } = setup();
+    const interstitials = listener('interstitials', journal, true);
+    service.addListener(interstitials);
+    void service.openActivity(context, gallery);
+    clock.advance(60_000);
+    void service.openActivity(context, gallery);
+    expect(journal).toEqual(['interstitials intercept PhotoGalleryActivity']);
+
+    interstitials.proceed();
+    drawFrame();
+    expect(pushes(journal)).toEqual(['push /photogallery_1']);
+    void service.openActivity(context, about);
+    interstitials.proceed();
+    expect(pushes(journal)).toEqual(['push /photogallery_1', 'push /about']);
+  });
+
+  it('frees the target at once when the move fails before its screen opens', async () => {
+    let fail = true;
+    const { service, context, journal } = setup({
+      permissions: {
+        status: () => (fail ? Promise.reject(new Error('gone')) : Promise.resolve('granted')),
+        request: () => Promise.resolve(undefined),
+      },
+    });
+    const needsPermission = { ...about, permissions: ['CAMERA'] };
+    await expect(service.openActivity(context, needsPermission)).rejects.toThrow('gone');
+    fail = false;
+    await service.openActivity(context, needsPermission);
+    expect(pushes(journal)).toEqual(['push /about']);
   });
 });
 

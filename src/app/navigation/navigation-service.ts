@@ -1,14 +1,26 @@
 import { AnalyticsEvents } from '@/app/analytics/events';
 import type { ActivityDefinition } from '@/app/definition/types';
 import type { AnalyticsSdk } from '@/platform/analytics/types';
+import type { Clock } from '@/platform/clock/types';
 import type { PermissionService } from '@/platform/permissions/types';
 
+import { MoveGuard } from './move-guard';
 import type { NavigationListener, NavigatorContext, ScreenRoute } from './types';
 
 export interface NavigationServiceOptions {
   readonly analytics: AnalyticsSdk;
   readonly permissions: PermissionService;
+  readonly clock: Clock;
+  /**
+   * Runs a callback once the next frame is drawn; the settle time of a move counts from the
+   * first frame of its screen, since a slow first draw would otherwise use it up.
+   */
+  readonly afterFrame?: (callback: () => void) => void;
 }
+
+const nextFrame = (callback: () => void) => {
+  requestAnimationFrame(() => callback());
+};
 
 /**
  * Every user-initiated move to another activity passes here, so that permissions are asked and
@@ -17,9 +29,11 @@ export interface NavigationServiceOptions {
 export class NavigationService {
   private readonly options: NavigationServiceOptions;
   private readonly listeners: NavigationListener[] = [];
+  private readonly moves: MoveGuard;
 
   constructor(options: NavigationServiceOptions) {
     this.options = options;
+    this.moves = new MoveGuard(options.clock);
   }
 
   /** Listeners are asked in the order they were added. */
@@ -32,6 +46,8 @@ export class NavigationService {
   }
 
   openActivityFromDrawer(context: NavigatorContext, target: ActivityDefinition): Promise<void> {
+    // A repeated tap must not close anything either: without a drawer that would pop a screen.
+    if (this.moves.isTaken(target.route)) return Promise.resolve();
     if (context.closeDrawer) context.closeDrawer();
     else context.goBack();
     return this.openActivity(context, target);
@@ -47,17 +63,31 @@ export class NavigationService {
   }
 
   /**
-   * Settles once the move has been handed on: opened, or taken over by a listener. Without
+   * Settles once the move has been handed on: opened, taken over by a listener, or ignored as a
+   * repeat of a move to the same target that has not settled yet. Without
    * permissions to check it does so synchronously, so a move never waits for nothing.
    */
   async navigate(target: ActivityDefinition, finalStep: () => void): Promise<void> {
-    const requestedPermissions =
-      target.permissions.length > 0 && (await this.askPermissions(target));
+    // One move per target until it has settled: a double tap opens one screen, and a tap while a
+    // listener holds the move (an interstitial on screen) does nothing.
+    if (this.moves.isTaken(target.route)) return;
+    this.moves.begin(target.route);
+    let requestedPermissions: boolean;
+    try {
+      requestedPermissions = target.permissions.length > 0 && (await this.askPermissions(target));
+    } catch (error) {
+      this.moves.failed(target.route);
+      throw error;
+    }
     const listeners = [...this.listeners];
     const proceed = () => {
       this.options.analytics.logEvent(AnalyticsEvents.navigation, { to: target.kind });
       for (const listener of listeners) listener.onNavigated(target);
-      finalStep();
+      try {
+        finalStep();
+      } finally {
+        (this.options.afterFrame ?? nextFrame)(() => this.moves.opened(target.route));
+      }
     };
     if (requestedPermissions) {
       proceed();

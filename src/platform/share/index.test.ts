@@ -1,7 +1,11 @@
 import { toBase64 } from './base64';
+import type { ShareApi } from './types';
 
 // Jest resolves './index' to the native file, as a phone would; the browser's is named in full.
-const { shareFile } = jest.requireActual<typeof import('./index')>('./index.ts');
+const { shareFile, DOWNLOAD_HANDOVER_MS } = jest.requireActual<{
+  shareFile: ShareApi['shareFile'];
+  DOWNLOAD_HANDOVER_MS: number;
+}>('./index.ts');
 
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const file = { title: 'Share', fileName: '58750875.jpg', mimeType: 'image/*', bytes };
@@ -60,7 +64,15 @@ describe('web share', () => {
     jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
     const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     const { shared, clicked } = browser(false);
-    await shareFile(file);
+    let settled = false;
+    const sharing = shareFile(file).then(() => (settled = true));
+    await Promise.resolve();
+    // Held while the browser takes the download, as a share sheet holds the flow while it is up.
+    jest.advanceTimersByTime(DOWNLOAD_HANDOVER_MS - 1);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await sharing;
     expect(shared).toEqual([]);
     expect(clicked).toEqual([
       expect.objectContaining({ href: 'blob:picture', download: '58750875.jpg' }),

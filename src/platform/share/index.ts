@@ -2,6 +2,10 @@ import type { ShareApi, SharedFile } from './types';
 
 // A download that is revoked at once can be cancelled before the browser has read it.
 const REVOKE_AFTER_MS = 60_000;
+// The browser tells nothing of a download it has taken. The flow waits about as long as a share
+// sheet takes to rise, so its progress dialog is seen and a repeated tap meets that dialog
+// instead of starting a second download.
+export const DOWNLOAD_HANDOVER_MS = 1_000;
 
 /** The browser's share sheet where it takes files, else a download of the file. */
 export async function shareFile({ title, fileName, mimeType, bytes }: SharedFile): Promise<void> {
@@ -12,6 +16,7 @@ export async function shareFile({ title, fileName, mimeType, bytes }: SharedFile
     return;
   }
   download(file);
+  await new Promise<void>((resolve) => setTimeout(resolve, DOWNLOAD_HANDOVER_MS));
 }
 
 function download(file: File): void {
