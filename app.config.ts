@@ -27,7 +27,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font'],
+  plugins: ['expo-font', './modules/wallpaper/app.plugin.js'],
 };
 
 export default config;

@@ -14,7 +14,8 @@ export async function shareFile({ title, fileName, mimeType, bytes }: SharedFile
   download(file);
 }
 
-function download(file: File): void {
+/** Offers `file` to the user as a download under its name. */
+export function download(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;

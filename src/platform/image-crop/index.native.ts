@@ -1,0 +1,28 @@
+import { cacheDirectory, deleteAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+
+import { toBase64 } from '../share/base64';
+import { cropUriToPng, decodedSize } from './manipulate';
+import type { CropRegion, ImageCropApi, OpenedImage } from './types';
+
+const SOURCE_NAME = 'crop_source';
+
+/** On a phone the bytes go to a cache file, which the image view and the manipulator both load. */
+export async function open(bytes: Uint8Array): Promise<OpenedImage> {
+  if (cacheDirectory === null) throw new Error('The device offers no cache directory.');
+  // A new name each time: the image view caches by URI and would draw the previous picture.
+  const uri = `${cacheDirectory}${SOURCE_NAME}-${Date.now()}`;
+  await writeAsStringAsync(uri, toBase64(bytes), { encoding: 'base64' });
+  const { width, height } = await decodedSize(uri);
+  return {
+    uri,
+    width,
+    height,
+    release: () => void deleteAsync(uri, { idempotent: true }).catch(() => undefined),
+  };
+}
+
+export function cropToPng(image: OpenedImage, region: CropRegion): Promise<Uint8Array> {
+  return cropUriToPng(image.uri, region);
+}
+
+export const imageCrop = { open, cropToPng } satisfies ImageCropApi;
