@@ -1,6 +1,7 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { assetSource } from '@/app/assets';
 import type { PhotoGalleryActivity, Picture } from '@/app/definition/types';
@@ -8,12 +9,21 @@ import { debugPrint } from '@/app/diagnostics';
 import { useServices } from '@/app/services';
 import { assetStore as bundledAssets } from '@/platform/asset-store';
 import type { AssetStore } from '@/platform/asset-store/types';
+import { imageCrop as platformImageCrop } from '@/platform/image-crop';
+import type { ImageCropApi } from '@/platform/image-crop/types';
 import { share as systemShare } from '@/platform/share';
 import type { ShareApi } from '@/platform/share/types';
+import { tempFiles as platformTempFiles } from '@/platform/temp-files';
+import type { TempFilesApi } from '@/platform/temp-files/types';
+import { wallpaper as platformWallpaper } from '@/platform/wallpaper';
+import type { WallpaperApi } from '@/platform/wallpaper/types';
 import { useAppDefinition } from '@/shell/definition-context';
 import type { RootStackParamList } from '@/shell/navigation-types';
 import { ThemeScope, useAppTheme } from '@/shell/theme-scope';
 import { colorToCss } from '@/theme/app-theme';
+import type { CropController } from '@/wallpaper/crop-controller';
+import { CropView } from '@/wallpaper/crop-view';
+import { useWallpaperFlow } from '@/wallpaper/use-wallpaper-flow';
 
 import { useProgressDialog } from './progress-dialog';
 import { sharePicture, SHARING_MESSAGE } from './share-picture';
@@ -58,6 +68,9 @@ export interface PictureViewerProps {
   readonly position: number;
   readonly share?: ShareApi;
   readonly assetStore?: AssetStore;
+  readonly tempFiles?: TempFilesApi;
+  readonly wallpaper?: WallpaperApi;
+  readonly imageCrop?: ImageCropApi;
 }
 
 export function PictureViewer({
@@ -66,6 +79,9 @@ export function PictureViewer({
   position,
   share = systemShare,
   assetStore = bundledAssets,
+  tempFiles = platformTempFiles,
+  wallpaper = platformWallpaper,
+  imageCrop = platformImageCrop,
 }: PictureViewerProps) {
   const theme = useAppTheme();
   const { platform } = useServices();
@@ -74,6 +90,14 @@ export function PictureViewer({
   const [currentPosition, setCurrentPosition] = useState(position);
   const [controlsVisible, setControlsVisible] = useState(true);
   const { dialog, control: sharingDialog } = useProgressDialog(SHARING_MESSAGE);
+  const cropController = useRef<CropController>(null);
+  const flow = useWallpaperFlow({
+    picture: pictures[currentPosition],
+    assetStore,
+    tempFiles,
+    wallpaper,
+  });
+  const { cropCubit, cropState } = flow;
 
   const pagerPictures = useMemo(
     () =>
@@ -106,6 +130,34 @@ export function PictureViewer({
       dialog: sharingDialog,
     });
 
+  const crop = () => {
+    // The frame is read before the crop view gives way to the pager and its spinner.
+    const cropping = cropController.current?.crop();
+    if (!cropping) return;
+    cropCubit.startCrop();
+    cropping.then(
+      (bytes) => cropCubit.save(bytes),
+      (error: unknown) => cropCubit.fail(error),
+    );
+  };
+
+  if (cropState.kind === 'CropEditing') {
+    return (
+      <View testID="picture-viewer" style={[styles.fill, styles.cropBackground]}>
+        <CropView
+          title={pictures[currentPosition].title}
+          bytes={cropState.bytes}
+          imageCrop={imageCrop}
+          controller={cropController}
+          onClose={() => cropCubit.cancel()}
+          onCrop={crop}
+          onFailure={(error) => cropCubit.fail(error)}
+        />
+        {flow.overlays}
+      </View>
+    );
+  }
+
   const background = controlsVisible
     ? colorToCss(theme.colorScheme.background)
     : HIDDEN_CONTROLS_BACKGROUND;
@@ -115,7 +167,8 @@ export function PictureViewer({
         <ZoomablePager
           ref={pager}
           pictures={pagerPictures}
-          initialPage={position}
+          // Back from the crop view, the pager shows the picture that was cropped.
+          initialPage={currentPosition}
           gapFraction={PAGE_GAP}
           maxCoverFactor={MAX_COVER_FACTOR}
           onPageChange={setCurrentPosition}
@@ -129,17 +182,26 @@ export function PictureViewer({
               withWallpaper={platform !== 'ios'}
               onZoom={zoom}
               onShare={startSharing}
-              // The crop-and-set flow plugs in here.
-              onWallpaper={() => undefined}
+              onWallpaper={flow.start}
             />
           </>
+        ) : null}
+        {cropState.kind === 'CropBusy' ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size={40} color={colorToCss(theme.colorScheme.secondary)} />
+          </View>
         ) : null}
       </View>
       {/* The banner strip's place, empty until the ad network fills it. */}
       <View testID="banner-slot" />
       {dialog}
+      {flow.overlays}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cropBackground: { backgroundColor: '#000000' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -22,7 +22,7 @@ export async function open(bytes: Uint8Array): Promise<OpenedImage> {
 }
 
 export function cropToPng(image: OpenedImage, region: CropRegion): Promise<Uint8Array> {
-  return cropUriToPng(image.uri, region);
+  return cropUriToPng(image, region);
 }
 
 export const imageCrop = { open, cropToPng } satisfies ImageCropApi;

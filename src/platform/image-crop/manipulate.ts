@@ -1,11 +1,16 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
 import { fromBase64 } from '../share/base64';
 import type { CropRegion } from './types';
 
+// The library's web typings declare the module as its class rather than as its instance.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(source: string): ImageManipulatorContext;
+};
+
 /** The picture's own size, as the manipulator decodes it. */
 export async function decodedSize(uri: string): Promise<{ width: number; height: number }> {
-  const context = ImageManipulator.manipulate(uri);
+  const context = manipulator.manipulate(uri);
   const image = await context.renderAsync();
   const size = { width: image.width, height: image.height };
   image.release();
@@ -13,8 +18,11 @@ export async function decodedSize(uri: string): Promise<{ width: number; height:
   return size;
 }
 
-export async function cropUriToPng(uri: string, region: CropRegion): Promise<Uint8Array> {
-  const context = ImageManipulator.manipulate(uri).crop(wholePixels(region));
+export async function cropUriToPng(
+  image: { uri: string; width: number; height: number },
+  region: CropRegion,
+): Promise<Uint8Array> {
+  const context = manipulator.manipulate(image.uri).crop(wholePixels(region, image));
   try {
     const image = await context.renderAsync();
     try {
@@ -29,14 +37,28 @@ export async function cropUriToPng(uri: string, region: CropRegion): Promise<Uin
   }
 }
 
-/** Pixel edges: the crop view reports fractions of a pixel, which the decoders round differently. */
-function wholePixels({ originX, originY, width, height }: CropRegion): CropRegion {
-  const left = Math.round(originX);
-  const top = Math.round(originY);
+/**
+ * The region on whole pixels of the image. The crop view reports fractions of a pixel, and floors
+ * its sizes, so an edge within a pixel of the image's own edge is taken to be that edge.
+ */
+export function wholePixels(
+  region: CropRegion,
+  image: { width: number; height: number },
+): CropRegion {
+  const edge = (value: number, end: number) => {
+    const rounded = Math.round(value);
+    if (value < 1) return 0;
+    if (value > end - 1) return end;
+    return Math.min(Math.max(rounded, 0), end);
+  };
+  const left = edge(region.originX, image.width);
+  const top = edge(region.originY, image.height);
+  const right = edge(region.originX + region.width, image.width);
+  const bottom = edge(region.originY + region.height, image.height);
   return {
-    originX: left,
-    originY: top,
-    width: Math.max(1, Math.round(originX + width) - left),
-    height: Math.max(1, Math.round(originY + height) - top),
+    originX: Math.min(left, image.width - 1),
+    originY: Math.min(top, image.height - 1),
+    width: Math.max(1, right - left),
+    height: Math.max(1, bottom - top),
   };
 }

@@ -1,15 +1,9 @@
+import { temporaryDirectory } from './private-files';
 import type { TempFile, TempFilesApi } from './types';
 
 // The page's private file system stands for the temporary directory: its root is the directory,
 // so a file's path is a slash and its name.
 const DIRECTORY_PATH = '';
-
-async function temporaryDirectory(): Promise<FileSystemDirectoryHandle> {
-  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
-    throw new Error('This browser offers no private file system.');
-  }
-  return navigator.storage.getDirectory();
-}
 
 export async function writeFile(name: string, bytes: Uint8Array): Promise<TempFile> {
   const directory = await temporaryDirectory();
@@ -22,13 +16,6 @@ export async function writeFile(name: string, bytes: Uint8Array): Promise<TempFi
     await stream.close();
   }
   return { path: `${DIRECTORY_PATH}/${name}` };
-}
-
-/** The file at a path `writeFile` answered with. */
-export async function readFile(path: string): Promise<File> {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const directory = await temporaryDirectory();
-  return (await directory.getFileHandle(name)).getFile();
 }
 
 export const tempFiles = { writeFile } satisfies TempFilesApi;

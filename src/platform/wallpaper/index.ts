@@ -1,5 +1,5 @@
-import { download } from '../share';
-import { readFile } from '../temp-files';
+import { download } from '../share/download';
+import { readFile } from '../temp-files/private-files';
 import {
   WallpaperServiceTexts,
   type WallpaperApi,
