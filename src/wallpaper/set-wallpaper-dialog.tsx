@@ -81,15 +81,16 @@ export function SetWallpaperDialog({ visible, onAnswer }: SetWallpaperDialogProp
           },
         ]}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: opening }]}>
-          <Pressable
-            style={styles.fill}
-            accessibilityLabel="Dismiss"
-            onPress={() => onAnswer(undefined)}
-          />
-        </Animated.View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Dismiss"
+          onPress={() => onAnswer(undefined)}
+        >
+          <Animated.View style={[styles.fill, styles.scrim, { opacity: opening }]} />
+        </Pressable>
         <Animated.View
           accessibilityViewIsModal
+          onAccessibilityEscape={() => onAnswer(undefined)}
           role="dialog"
           aria-modal
           aria-label={WallpaperTexts.dialogTitle}
