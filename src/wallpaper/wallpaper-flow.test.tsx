@@ -179,4 +179,3 @@ describe('the wallpaper flow in the viewer', () => {
     expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' }) !== null).toBe(offered);
   });
 });
-});
