@@ -93,6 +93,18 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByText(/Saved the picture|There was an error/)).toHaveCount(0);
   });
 
+  test('says so when the picture cannot be fetched', async ({ page }) => {
+    await page.goto(routes.gallery);
+    await page.getByRole('button', { name: third.title }).tap();
+    const file = third.image.slice(third.image.lastIndexOf('/') + 1, third.image.lastIndexOf('.'));
+    await page.route(new RegExp(file), (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(
+      page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  });
+
   test('browser back from the crop view returns to the grid', async ({ page }) => {
     await openCropView(page);
     await page.goBack();

@@ -12,11 +12,17 @@ import {
  * the picture, and says what to do with it rather than claiming success. "Both" asks twice for
  * the same crop; the same file is offered once.
  */
-export function createWebWallpaper(offer: (file: File) => void = download): WallpaperApi {
+export function createWebWallpaper({
+  offer = download,
+  read = readFile,
+}: {
+  offer?: (file: File) => void;
+  read?: (path: string) => Promise<File>;
+} = {}): WallpaperApi {
   let lastOffered: string | undefined;
   return {
     async setWallpaper(image: WallpaperImage, _location: WallpaperLocationCode) {
-      const saved = await readFile(image.path);
+      const saved = await read(image.path);
       const version = `${image.path}|${saved.lastModified}|${saved.size}`;
       if (version !== lastOffered) {
         offer(new File([saved], pngName(image.name), { type: 'image/png' }));
