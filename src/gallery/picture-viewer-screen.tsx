@@ -28,6 +28,7 @@ import { useWallpaperFlow } from '@/wallpaper/use-wallpaper-flow';
 import { useProgressDialog } from './progress-dialog';
 import { sharePicture, SHARING_MESSAGE } from './share-picture';
 import { sharedElementTag } from './shared-element';
+import { usePictureFlights } from './shared-elements/use-picture-flights';
 import { ViewerActions } from './viewer-actions';
 import { ViewerAppBar } from './viewer-app-bar';
 import { clampPosition, galleryOfRoute, PICTURE_VIEWER } from './viewer-route';
@@ -98,6 +99,11 @@ export function PictureViewer({
     wallpaper,
   });
   const { cropCubit, cropState } = flow;
+  const { pagerBox, onPagerLayout, pagerHidden } = usePictureFlights({
+    position,
+    currentPosition,
+    pagerShown: cropState.kind !== 'CropEditing',
+  });
 
   const pagerPictures = useMemo(
     () =>
@@ -164,17 +170,24 @@ export function PictureViewer({
   return (
     <View testID="picture-viewer" style={[styles.fill, { backgroundColor: background }]}>
       <View style={styles.fill}>
-        <ZoomablePager
-          ref={pager}
-          pictures={pagerPictures}
-          // Back from the crop view, the pager shows the picture that was cropped.
-          initialPage={currentPosition}
-          gapFraction={PAGE_GAP}
-          maxCoverFactor={MAX_COVER_FACTOR}
-          onPageChange={setCurrentPosition}
-          onTap={toggleControls}
-          onZoomStateChange={onZoomStateChange}
-        />
+        <View
+          ref={pagerBox}
+          onLayout={onPagerLayout}
+          // Hidden while the tapped picture flies into its place; the controls work at once.
+          style={[styles.fill, pagerHidden ? styles.hidden : null]}
+        >
+          <ZoomablePager
+            ref={pager}
+            pictures={pagerPictures}
+            // Back from the crop view, the pager shows the picture that was cropped.
+            initialPage={currentPosition}
+            gapFraction={PAGE_GAP}
+            maxCoverFactor={MAX_COVER_FACTOR}
+            onPageChange={setCurrentPosition}
+            onTap={toggleControls}
+            onZoomStateChange={onZoomStateChange}
+          />
+        </View>
         {controlsVisible ? (
           <>
             <ViewerAppBar title={pictures[currentPosition].title} onBack={goBack} />
@@ -202,6 +215,7 @@ export function PictureViewer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { opacity: 0 },
   cropBackground: { backgroundColor: '#000000' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

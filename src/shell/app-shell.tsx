@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppDefinition } from '@/app/definition/types';
+import { SharedElementsProvider } from '@/gallery/shared-elements/shared-elements';
 import { ServicesProvider, type AppServices } from '@/app/services';
 import { useAppFonts } from '@/theme/fonts';
 import { toPaperTheme } from '@/theme/paper-theme';
@@ -35,7 +36,9 @@ export function AppShell({
               <PaperProvider theme={paperTheme}>
                 <ThemeScope theme={definition.theme}>
                   <PageStorageProvider>
-                    <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                    <SharedElementsProvider>
+                      <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                    </SharedElementsProvider>
                   </PageStorageProvider>
                 </ThemeScope>
               </PaperProvider>

@@ -1,5 +1,4 @@
-// Jest resolves './index' to the native file, as a phone would; the browser's is named in full.
-const { createWebWallpaper, pngName } = jest.requireActual<typeof import('./index')>('./index.ts');
+import { createWebWallpaper, pngName } from './web-wallpaper';
 
 const crop = (lastModified: number) =>
   new File([new Uint8Array([137, 80, 78, 71])], 'cropped_image.jpg', { lastModified });
