@@ -75,6 +75,45 @@ test('the tapped picture flies from its cell to its place in the viewer', async 
   await expect(page.getByTestId('2').last()).toBeVisible();
 });
 
+test('the shown picture flies back into its cell on the way out', async ({ page }) => {
+  await page.goto(routes.gallery);
+  const tile = page.getByRole('button', { name: third.title });
+  await tile.tap();
+  await expect(page.getByTestId('flight')).toHaveCount(0);
+  await page.evaluate(() => {
+    const landing = new Promise<{ start: Box; end: Box }>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const flying = document.querySelector<HTMLElement>('[data-testid="flight"]');
+        const animation = flying?.getAnimations()[0];
+        if (!flying || !animation) return;
+        observer.disconnect();
+        animation.pause();
+        animation.currentTime = 0;
+        const start = flying.getBoundingClientRect().toJSON() as Box;
+        animation.currentTime = 300;
+        const end = flying.getBoundingClientRect().toJSON() as Box;
+        animation.play();
+        resolve({ start, end });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    Object.assign(window, { landing });
+  });
+  await page.getByRole('button', { name: 'Navigate up' }).tap();
+  const { start, end } = await page.evaluate(
+    () => (window as unknown as { landing: Promise<{ start: Box; end: Box }> }).landing,
+  );
+  const cell = await tile.boundingBox();
+  if (!cell) throw new Error('The tile has no box.');
+  // From the viewer's full-width picture down to the picture fitted inside its cell.
+  expect(start.width).toBeCloseTo(412, 0);
+  expect(end.height).toBeCloseTo(cell.height, 0);
+  expect(centre(end).x).toBeCloseTo(centre(cell).x, 0);
+  expect(centre(end).y).toBeCloseTo(centre(cell).y, 0);
+  await expect(page.getByTestId('flight')).toHaveCount(0);
+  await expect(tile).toBeVisible();
+});
+
 test('the viewer is usable during the flight', async ({ page }) => {
   await page.goto(routes.gallery);
   await page.getByRole('button', { name: third.title }).tap();
