@@ -93,6 +93,34 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByText(/Saved the picture|There was an error/)).toHaveCount(0);
   });
 
+  test('the corner handle makes the frame smaller, and the crop with it', async ({ page }) => {
+    await openCropView(page);
+    const handle = await page.getByLabel('Resize the crop frame').boundingBox();
+    if (!handle) throw new Error('The handle has no box.');
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    const session = await page.context().newCDPSession(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await page.waitForTimeout(25);
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x - 8 * step, y: y - 16 * step }],
+      });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+    // The frame settles, the picture keeping its size on screen.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, 'crop-resized.png') });
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    const crop = await savedCrop(page);
+    expect(crop.height).toBeLessThan(1800);
+    expect(crop.width / crop.height).toBeCloseTo(412 / 915, 2);
+  });
+
   test('says so when the picture cannot be fetched', async ({ page }) => {
     await page.goto(routes.gallery);
     await page.getByRole('button', { name: third.title }).tap();

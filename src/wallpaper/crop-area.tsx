@@ -166,9 +166,11 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
       setFrame(resizedFrame(frame, event.translationX, event.translationY, largest));
     });
 
-  const drawn = dragged ?? frame;
-  const left = (area.width - drawn.width) / 2;
-  const top = (area.height - drawn.height) / 2;
+  // On whole points, so that the mask's four parts meet without a seam.
+  const shown = dragged ?? frame;
+  const left = Math.round((area.width - shown.width) / 2);
+  const top = Math.round((area.height - shown.height) / 2);
+  const drawn = { width: Math.round(shown.width), height: Math.round(shown.height) };
   return (
     <>
       <CropZoom
