@@ -83,6 +83,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/with-xcode-version',
+    './modules/wallpaper/app.plugin.js',
     [
       './modules/audience-network/app.plugin.js',
       {

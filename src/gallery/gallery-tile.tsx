@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { memo, useRef, useState } from 'react';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
 import { sharedElementTag } from './shared-element';
+import { useSharedElements } from './shared-elements/shared-elements';
 
 const PICTURE_FADE_MS = 500;
 const SPINNER_FADE_MS = 1000;
@@ -41,8 +42,26 @@ export const GalleryTile = memo(function GalleryTile({
     spinner: new Animated.Value(1),
   }));
   const started = useRef(false);
+  const cell = useRef<View>(null);
+  const aspectRatio = useRef<number | null>(null);
+  const [inFlight, setInFlight] = useState(false);
+  const elements = useSharedElements();
+  const tag = sharedElementTag(position);
+  const image = picture.image;
+  useEffect(
+    () =>
+      elements.register(tag, {
+        view: cell,
+        source: thumbnailSource(image),
+        aspectRatio: () => aspectRatio.current,
+        setHidden: setInFlight,
+      }),
+    [elements, tag, image],
+  );
 
-  const onLoad = () => {
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) aspectRatio.current = width / height;
     if (started.current) return;
     started.current = true;
     setDecoding('fading');
@@ -57,15 +76,17 @@ export const GalleryTile = memo(function GalleryTile({
 
   return (
     <Pressable
+      ref={cell}
       accessibilityRole="button"
       accessibilityLabel={picture.title}
-      onPress={() => onOpen(position)}
-      style={{ width: size, height: size }}
+      onPress={() => {
+        elements.depart(tag);
+        onOpen(position);
+      }}
+      // While the picture flies back into its cell, the flight draws it.
+      style={{ width: size, height: size, opacity: inFlight ? 0 : 1 }}
     >
-      <Animated.View
-        testID={sharedElementTag(position)}
-        style={[styles.fill, { opacity: fades.picture }]}
-      >
+      <Animated.View testID={tag} style={[styles.fill, { opacity: fades.picture }]}>
         <Image
           source={thumbnailSource(picture.image)}
           contentFit="cover"

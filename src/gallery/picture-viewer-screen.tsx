@@ -8,6 +8,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { BottomBanner } from '@/ads/activity-banner';
 import { assetSource } from '@/app/assets';
@@ -15,16 +16,26 @@ import type { PhotoGalleryActivity, Picture } from '@/app/definition/types';
 import { useServices } from '@/app/services';
 import { assetStore as bundledAssets } from '@/platform/asset-store';
 import type { AssetStore } from '@/platform/asset-store/types';
+import { imageCrop as platformImageCrop } from '@/platform/image-crop';
+import type { ImageCropApi } from '@/platform/image-crop/types';
 import { share as systemShare } from '@/platform/share';
 import type { ShareApi } from '@/platform/share/types';
+import { tempFiles as platformTempFiles } from '@/platform/temp-files';
+import type { TempFilesApi } from '@/platform/temp-files/types';
+import { wallpaper as platformWallpaper } from '@/platform/wallpaper';
+import type { WallpaperApi } from '@/platform/wallpaper/types';
 import { useAppDefinition } from '@/shell/definition-context';
 import type { RootStackParamList } from '@/shell/navigation-types';
 import { ThemeScope, useAppTheme } from '@/shell/theme-scope';
 import { colorToCss } from '@/theme/app-theme';
+import type { CropController } from '@/wallpaper/crop-controller';
+import { CropView } from '@/wallpaper/crop-view';
+import { useWallpaperFlow } from '@/wallpaper/use-wallpaper-flow';
 
 import { useProgressDialog } from './progress-dialog';
 import { sharePicture, SHARING_MESSAGE } from './share-picture';
 import { sharedElementTag } from './shared-element';
+import { usePictureFlights } from './shared-elements/use-picture-flights';
 import { ViewerActions } from './viewer-actions';
 import { ViewerAppBar } from './viewer-app-bar';
 import { clampPosition, galleryOfRoute, PICTURE_VIEWER } from './viewer-route';
@@ -76,6 +87,9 @@ export interface PictureViewerProps {
   readonly onPositionShown?: (position: number) => void;
   readonly share?: ShareApi;
   readonly assetStore?: AssetStore;
+  readonly tempFiles?: TempFilesApi;
+  readonly wallpaper?: WallpaperApi;
+  readonly imageCrop?: ImageCropApi;
 }
 
 export function PictureViewer({
@@ -85,6 +99,9 @@ export function PictureViewer({
   onPositionShown,
   share = systemShare,
   assetStore = bundledAssets,
+  tempFiles = platformTempFiles,
+  wallpaper = platformWallpaper,
+  imageCrop = platformImageCrop,
 }: PictureViewerProps) {
   const theme = useAppTheme();
   const { platform } = useServices();
@@ -93,6 +110,19 @@ export function PictureViewer({
   const [currentPosition, setCurrentPosition] = useState(position);
   const [controlsVisible, setControlsVisible] = useState(true);
   const { dialog, control: sharingDialog } = useProgressDialog(SHARING_MESSAGE);
+  const cropController = useRef<CropController>(null);
+  const flow = useWallpaperFlow({
+    picture: pictures[currentPosition],
+    assetStore,
+    tempFiles,
+    wallpaper,
+  });
+  const { cropCubit, cropState } = flow;
+  const { pagerBox, onPagerLayout, pagerHidden } = usePictureFlights({
+    position,
+    currentPosition,
+    pagerShown: cropState.kind !== 'CropEditing',
+  });
 
   const pagerPictures = useMemo(
     () =>
@@ -139,6 +169,36 @@ export function PictureViewer({
     });
   };
 
+  const crop = () => {
+    // The frame is read before the crop view gives way to the pager and its spinner.
+    const cropping = cropController.current?.crop();
+    if (!cropping) return;
+    cropCubit.startCrop();
+    cropping.then(
+      (bytes) => cropCubit.save(bytes),
+      (error: unknown) => cropCubit.fail(error),
+    );
+  };
+
+  if (cropState.kind === 'CropEditing') {
+    return (
+      <View testID="picture-viewer" style={[styles.fill, styles.cropBackground]}>
+        <CropView
+          title={pictures[currentPosition].title}
+          bytes={cropState.bytes}
+          imageCrop={imageCrop}
+          controller={cropController}
+          onClose={() => cropCubit.cancel()}
+          onCrop={crop}
+          onFailure={(error) => cropCubit.fail(error)}
+        />
+        {/* The gallery's banner strip, below the crop view as below the pager. */}
+        <BottomBanner activity={activity} />
+        {flow.overlays}
+      </View>
+    );
+  }
+
   const background = controlsVisible
     ? colorToCss(theme.colorScheme.background)
     : HIDDEN_CONTROLS_BACKGROUND;
@@ -147,16 +207,24 @@ export function PictureViewer({
       {/* With the controls hidden the picture has the whole black screen. */}
       <StatusBar hidden={!controlsVisible} animated />
       <View style={styles.fill}>
-        <ZoomablePager
-          ref={pager}
-          pictures={pagerPictures}
-          initialPage={position}
-          gapFraction={PAGE_GAP}
-          maxCoverFactor={MAX_COVER_FACTOR}
-          onPageChange={onPageChange}
-          onTap={toggleControls}
-          onZoomStateChange={onZoomStateChange}
-        />
+        <View
+          ref={pagerBox}
+          onLayout={onPagerLayout}
+          // Hidden while the tapped picture flies into its place; the controls work at once.
+          style={[styles.fill, pagerHidden ? styles.hidden : null]}
+        >
+          <ZoomablePager
+            ref={pager}
+            pictures={pagerPictures}
+            // Back from the crop view, the pager shows the picture that was cropped.
+            initialPage={currentPosition}
+            gapFraction={PAGE_GAP}
+            maxCoverFactor={MAX_COVER_FACTOR}
+            onPageChange={onPageChange}
+            onTap={toggleControls}
+            onZoomStateChange={onZoomStateChange}
+          />
+        </View>
         {controlsVisible ? (
           <>
             <ViewerAppBar title={pictures[currentPosition].title} onBack={goBack} />
@@ -164,16 +232,26 @@ export function PictureViewer({
               withWallpaper={platform !== 'ios'}
               onZoom={zoom}
               onShare={startSharing}
-              // The crop-and-set flow plugs in here.
-              onWallpaper={() => undefined}
+              onWallpaper={flow.start}
             />
           </>
+        ) : null}
+        {cropState.kind === 'CropBusy' ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size={40} color={colorToCss(theme.colorScheme.secondary)} />
+          </View>
         ) : null}
       </View>
       <BottomBanner activity={activity} />
       {dialog}
+      {flow.overlays}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  cropBackground: { backgroundColor: '#000000' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -50,7 +50,8 @@ export function ViewerActions({ withWallpaper, onZoom, onShare, onWallpaper }: V
   );
 }
 
-function FloatingButton({
+/** A floating button in the secondary colour, named for its action. */
+export function FloatingButton({
   label,
   shape,
   onPress,

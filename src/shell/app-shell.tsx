@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppDefinition } from '@/app/definition/types';
+import { SharedElementsProvider } from '@/gallery/shared-elements/shared-elements';
 import { ServicesProvider, type AppServices } from '@/app/services';
 import { useAppFonts } from '@/theme/fonts';
 import { estimateBrightness } from '@/theme/color';
@@ -50,7 +51,9 @@ export function AppShell({
               <PaperProvider theme={paperTheme}>
                 <ThemeScope theme={definition.theme}>
                   <PageStorageProvider>
-                    <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                    <SharedElementsProvider>
+                      <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                    </SharedElementsProvider>
                     <services.ads.InterstitialHost />
                   </PageStorageProvider>
                 </ThemeScope>

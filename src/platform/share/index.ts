@@ -1,7 +1,6 @@
+import { download } from './download';
 import type { ShareApi, SharedFile } from './types';
 
-// A download that is revoked at once can be cancelled before the browser has read it.
-const REVOKE_AFTER_MS = 60_000;
 // The browser tells nothing of a download it has taken. The flow waits about as long as a share
 // sheet takes to rise, so its progress dialog is seen and a repeated tap meets that dialog
 // instead of starting a second download.
@@ -17,18 +16,6 @@ export async function shareFile({ title, fileName, mimeType, bytes }: SharedFile
   }
   download(file);
   await new Promise<void>((resolve) => setTimeout(resolve, DOWNLOAD_HANDOVER_MS));
-}
-
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
 }
 
 export const share = { shareFile } satisfies ShareApi;

@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { definitionValues } from '../src/app/generated/definition-values';
+
+import { expect, routes, test } from './support';
+
+const gallery = definitionValues.activities.find(
+  (activity) => activity.kind === 'PhotoGalleryActivity',
+);
+if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
+const third = gallery.pictures[2];
+const shots = join(tmpdir(), 'shots-10');
+
+/** The first bytes and the pixel size of the crop in the page's private file system. */
+function savedCrop(page: Page) {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle('cropped_image.jpg')).getFile();
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const bitmap = await createImageBitmap(file);
+    return { head: [...bytes.slice(0, 4)], width: bitmap.width, height: bitmap.height };
+  });
+}
+
+async function openCropView(page: Page) {
+  await page.goto(routes.gallery);
+  await page.getByRole('button', { name: third.title }).tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect(page.getByLabel('Resize the crop frame')).toBeVisible();
+}
+
+test.describe('set as wallpaper', () => {
+  test('crops the picture at its own resolution and offers it as a download', async ({ page }) => {
+    await openCropView(page);
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await page.screenshot({ path: join(shots, 'crop-view.png') });
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    for (const name of ['Home screen', 'Lock screen', 'Both']) {
+      await expect(dialog.getByRole('button', { name })).toBeVisible();
+    }
+    await page.screenshot({ path: join(shots, 'dialog.png') });
+
+    // The picture is 1080 x 1920, taller in shape than the 412 x 915 screen: the frame spans its
+    // whole height, in the picture's pixels rather than the screen's.
+    const crop = await savedCrop(page);
+    expect(crop.head).toEqual([137, 80, 78, 71]);
+    expect(crop.height).toBe(1920);
+    expect(Math.abs(crop.width - (1920 * 412) / 915)).toBeLessThanOrEqual(1);
+
+    const downloading = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Both' }).tap();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('058750770-1.png');
+    const downloaded = readFileSync(await download.path());
+    expect([...downloaded.subarray(0, 4)]).toEqual([137, 80, 78, 71]);
+
+    const snack = page.getByText(
+      "Saved the picture: set it as your wallpaper from your device's settings",
+    );
+    await expect(snack).toBeVisible();
+    await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+    // Past the bar's entrance, so the picture shows it as it stays.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, 'snack-bar.png') });
+    // Back on the pager, on the cropped picture.
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+  });
+
+  test('the close button returns to the pager, a tap outside the dialog changes nothing', async ({
+    page,
+  }) => {
+    await openCropView(page);
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.getByLabel('Dismiss').tap({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeHidden();
+    await page.waitForTimeout(300);
+    await expect(page.getByText(/Saved the picture|There was an error/)).toHaveCount(0);
+  });
+
+  test('the corner handle makes the frame smaller, and the crop with it', async ({ page }) => {
+    await openCropView(page);
+    const handle = await page.getByLabel('Resize the crop frame').boundingBox();
+    if (!handle) throw new Error('The handle has no box.');
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    const session = await page.context().newCDPSession(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await page.waitForTimeout(25);
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x - 8 * step, y: y - 16 * step }],
+      });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+    // The frame settles, the picture keeping its size on screen.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, 'crop-resized.png') });
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    const crop = await savedCrop(page);
+    expect(crop.height).toBeLessThan(1800);
+    expect(crop.width / crop.height).toBeCloseTo(412 / 915, 2);
+  });
+
+  test('says so when the picture cannot be fetched', async ({ page }) => {
+    await page.goto(routes.gallery);
+    await page.getByRole('button', { name: third.title }).tap();
+    const file = third.image.slice(third.image.lastIndexOf('/') + 1, third.image.lastIndexOf('.'));
+    await page.route(new RegExp(file), (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(
+      page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  });
+
+  test('browser back from the crop view returns to the grid', async ({ page }) => {
+    await openCropView(page);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
+    await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+  });
+});

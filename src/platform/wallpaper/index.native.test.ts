@@ -1,0 +1,33 @@
+import { setDebugPrint } from '@/app/diagnostics';
+
+import { createNativeWallpaper, type WallpaperNativeModule } from './index.native';
+
+const image = { path: '/data/cache/cropped_image.jpg', name: '58750875.jpg' };
+
+describe('the native wallpaper service', () => {
+  it.each<[string, () => Promise<number | null>, string]>([
+    ['a new wallpaper id', async () => 7, 'Wallpaper set'],
+    ['no result', async () => null, 'Wallpaper set'],
+    ['a refusal (id 0)', async () => 0, 'There was an error.'],
+    ['a failure', () => Promise.reject(new Error('SecurityException')), 'There was an error.'],
+  ])('answers %s with its text', async (_, answer, text) => {
+    const calls: [string, number][] = [];
+    const module: WallpaperNativeModule = {
+      setWallpaper: (path, location) => {
+        calls.push([path, location]);
+        return answer();
+      },
+    };
+    const previous = setDebugPrint(() => undefined);
+    try {
+      expect(await createNativeWallpaper(module).setWallpaper(image, 2)).toBe(text);
+    } finally {
+      setDebugPrint(previous);
+    }
+    expect(calls).toEqual([['/data/cache/cropped_image.jpg', 2]]);
+  });
+
+  it('answers with the error text where the platform has no module, as on iOS', async () => {
+    expect(await createNativeWallpaper(null).setWallpaper(image, 1)).toBe('There was an error.');
+  });
+});

@@ -1,0 +1,3 @@
+import { createWebWallpaper } from './web-wallpaper';
+
+export const wallpaper = createWebWallpaper();

@@ -1,0 +1,236 @@
+import { Image } from 'expo-image';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { ActivityIndicator } from 'react-native-paper';
+import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
+
+import type { ImageCropApi, OpenedImage } from '@/platform/image-crop/types';
+import { useAppTheme } from '@/shell/theme-scope';
+import { AppIcon } from '@/theme/app-icon';
+import { colorToCss } from '@/theme/app-theme';
+
+import type { CropController } from './crop-controller';
+import { largestFrame, resizedFrame, screenAspectRatio, type Size } from './crop-frame';
+
+const HANDLE_RADIUS = 13;
+const HANDLE_GLYPH = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
+const HANDLE_GLYPH_SIZE = 20;
+const MASK_COLOR = 'rgba(0, 0, 0, 0.5)';
+
+interface CropAreaProps {
+  readonly bytes: Uint8Array;
+  readonly imageCrop: ImageCropApi;
+  /** The picture could not be decoded. */
+  readonly onFailure: (error: unknown) => void;
+  readonly ref?: Ref<CropController>;
+}
+
+/**
+ * The picture under a frame of the screen's shape: the picture moves and zooms under the frame,
+ * and the frame's bottom-right handle makes it larger or smaller about its centre.
+ */
+export function CropArea({ bytes, imageCrop, onFailure, ref }: CropAreaProps) {
+  const spinnerColor = colorToCss(useAppTheme().colorScheme.secondary);
+  const image = useOpenedImage(bytes, imageCrop, onFailure);
+  const [area, setArea] = useState<Size | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== area?.width || height !== area.height))
+      setArea({ width, height });
+  };
+  return (
+    <View testID="crop-area" style={styles.area} onLayout={onLayout}>
+      {image.current && area ? (
+        <FramedPicture
+          image={image.current}
+          area={area}
+          imageCrop={imageCrop}
+          holdImage={image.hold}
+          ref={ref}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator size={40} color={spinnerColor} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * Opens the bytes for drawing and cropping, and frees them when the view goes, or, when a crop
+ * is still being computed then, once it is done.
+ */
+function useOpenedImage(
+  bytes: Uint8Array,
+  imageCrop: ImageCropApi,
+  onFailure: (e: unknown) => void,
+) {
+  const [current, setCurrent] = useState<OpenedImage | null>(null);
+  const holds = useRef({ count: 0, unmounted: false, image: null as OpenedImage | null });
+  const latestFailure = useRef(onFailure);
+  useEffect(() => {
+    latestFailure.current = onFailure;
+  });
+
+  useEffect(() => {
+    let active = true;
+    const state = holds.current;
+    state.unmounted = false;
+    imageCrop.open(bytes).then(
+      (opened) => {
+        if (!active) {
+          opened.release();
+          return;
+        }
+        state.image = opened;
+        setCurrent(opened);
+      },
+      (error: unknown) => {
+        if (active) latestFailure.current(error);
+      },
+    );
+    return () => {
+      active = false;
+      state.unmounted = true;
+      if (state.count === 0) state.image?.release();
+    };
+  }, [bytes, imageCrop]);
+
+  /** Keeps the image open until `job` settles. */
+  const hold = <T,>(job: Promise<T>): Promise<T> => {
+    const state = holds.current;
+    state.count += 1;
+    return job.finally(() => {
+      state.count -= 1;
+      if (state.count === 0 && state.unmounted) state.image?.release();
+    });
+  };
+  return { current, hold };
+}
+
+interface FramedPictureProps {
+  readonly image: OpenedImage;
+  readonly area: Size;
+  readonly imageCrop: ImageCropApi;
+  readonly holdImage: <T>(job: Promise<T>) => Promise<T>;
+  readonly ref?: Ref<CropController>;
+}
+
+function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPictureProps) {
+  const theme = useAppTheme();
+  const zoom = useRef<CropZoomRefType>(null);
+  const aspectRatio = screenAspectRatio(useWindowDimensions());
+  const largest = largestFrame(area, aspectRatio);
+  // The frame the crop uses, and the one drawn while the handle is being dragged.
+  const [frame, setFrame] = useState<Size>(largest);
+  const [dragged, setDragged] = useState<Size | null>(null);
+  const previousFrame = useRef(frame);
+
+  // A new shape (a rotated screen) or a smaller area starts again from the largest frame.
+  const fits =
+    Math.abs(frame.width / frame.height - aspectRatio) < 1e-6 &&
+    frame.width <= largest.width + 0.5 &&
+    frame.height <= largest.height + 0.5;
+  if (!fits) setFrame(largest);
+
+  useEffect(() => {
+    const before = previousFrame.current;
+    previousFrame.current = frame;
+    const state = zoom.current?.getState();
+    if (!state || before.width === frame.width) return;
+    // The picture is laid out to cover the frame; this keeps it as large as it was on screen.
+    zoom.current?.setTransformState({
+      ...state,
+      scale: (state.scale * before.width) / frame.width,
+    });
+  }, [frame]);
+
+  useImperativeHandle(ref, () => ({
+    crop: () => {
+      const region = zoom.current?.crop().crop;
+      if (!region) return undefined;
+      return holdImage(imageCrop.cropToPng(image, region));
+    },
+  }));
+
+  // A drag starts from the committed frame, which stays as it is until the drag ends.
+  const handleDrag = Gesture.Pan()
+    .runOnJS(true)
+    .onUpdate((event) =>
+      setDragged(resizedFrame(frame, event.translationX, event.translationY, largest)),
+    )
+    .onEnd((event) => {
+      setDragged(null);
+      setFrame(resizedFrame(frame, event.translationX, event.translationY, largest));
+    });
+
+  // On whole points, so that the mask's four parts meet without a seam.
+  const shown = dragged ?? frame;
+  const left = Math.round((area.width - shown.width) / 2);
+  const top = Math.round((area.height - shown.height) / 2);
+  const drawn = { width: Math.round(shown.width), height: Math.round(shown.height) };
+  return (
+    <>
+      <CropZoom
+        ref={zoom}
+        cropSize={frame}
+        resolution={{ width: image.width, height: image.height }}
+      >
+        <Image source={{ uri: image.uri }} style={styles.fill} contentFit="fill" />
+      </CropZoom>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <View style={[styles.mask, { left: 0, right: 0, top: 0, height: top }]} />
+        <View style={[styles.mask, { left: 0, right: 0, top: top + drawn.height, bottom: 0 }]} />
+        <View style={[styles.mask, { left: 0, width: left, top, height: drawn.height }]} />
+        <View
+          style={[styles.mask, { left: left + drawn.width, right: 0, top, height: drawn.height }]}
+        />
+        <View
+          testID="crop-frame"
+          style={[styles.frame, { left, top, width: drawn.width, height: drawn.height }]}
+        />
+      </View>
+      <GestureDetector gesture={handleDrag}>
+        <View
+          accessibilityLabel="Resize the crop frame"
+          style={[
+            styles.handle,
+            {
+              left: left + drawn.width - HANDLE_RADIUS,
+              top: top + drawn.height - HANDLE_RADIUS,
+            },
+          ]}
+        >
+          <View style={styles.handleGlyph}>
+            <AppIcon
+              icon={HANDLE_GLYPH}
+              size={HANDLE_GLYPH_SIZE}
+              color={theme.colorScheme.onSecondary}
+            />
+          </View>
+        </View>
+      </GestureDetector>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mask: { position: 'absolute', backgroundColor: MASK_COLOR },
+  frame: { position: 'absolute', borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.9)' },
+  handle: {
+    position: 'absolute',
+    width: 2 * HANDLE_RADIUS,
+    height: 2 * HANDLE_RADIUS,
+    borderRadius: HANDLE_RADIUS,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The upright two-headed arrow leans back 30 degrees, toward the frame's diagonal.
+  handleGlyph: { transform: [{ rotate: `${-Math.PI / 6}rad` }] },
+});

@@ -1,0 +1,25 @@
+import { largestFrame, resizedFrame, screenAspectRatio } from './crop-frame';
+
+describe('the crop frame', () => {
+  it('has the shape of a portrait 1080 x 1920 screen', () => {
+    expect(screenAspectRatio({ width: 1080, height: 1920 })).toBe(0.5625);
+  });
+
+  it.each([
+    ['a tall area, by its width', { width: 412, height: 900 }, { width: 364, height: 364 / 0.5 }],
+    ['a wide area, by its height', { width: 900, height: 448 }, { width: 200, height: 400 }],
+  ])('fills %s inside the margin', (_, area, frame) => {
+    expect(largestFrame(area, 0.5)).toEqual(frame);
+  });
+
+  it('grows along its diagonal, keeps its shape and stays between its bounds', () => {
+    const largest = { width: 300, height: 600 };
+    const start = { width: 200, height: 400 };
+    // Moving the corner 10 along the width and 20 down is a move along the diagonal.
+    expect(resizedFrame(start, 10, 20, largest)).toEqual({ width: 220, height: 440 });
+    // A move across the diagonal changes nothing.
+    expect(resizedFrame(start, 20, -10, largest)).toEqual(start);
+    expect(resizedFrame(start, 500, 500, largest)).toEqual(largest);
+    expect(resizedFrame(start, -500, -500, largest)).toEqual({ width: 75, height: 150 });
+  });
+});

@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/shell/theme-scope';
+import { AppIcon } from '@/theme/app-icon';
+import { colorToCss } from '@/theme/app-theme';
+import { textStyleToRN } from '@/theme/fonts';
+
+import type { WallpaperLocation } from './wallpaper-location';
+import { WallpaperTexts } from './wallpaper-texts';
+
+const OPEN_MS = 100;
+const useNativeDriver = Platform.OS !== 'web';
+
+const rows: readonly {
+  location: WallpaperLocation;
+  label: string;
+  codePoint: number;
+  last?: boolean;
+}[] = [
+  { location: 'homeScreen', label: 'Home screen', codePoint: 0xe318 },
+  { location: 'lockScreen', label: 'Lock screen', codePoint: 0xe3ae },
+  { location: 'both', label: 'Both', codePoint: 0xe5c6, last: true },
+];
+
+interface SetWallpaperDialogProps {
+  readonly visible: boolean;
+  /** The chosen location, or undefined when the dialog was dismissed. */
+  readonly onAnswer: (location: WallpaperLocation | undefined) => void;
+}
+
+/** Asks where the crop goes; a tap outside or the back action dismisses it. */
+export function SetWallpaperDialog({ visible, onAnswer }: SetWallpaperDialogProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [opening] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    opening.setValue(0);
+    Animated.timing(opening, {
+      toValue: 1,
+      duration: OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onAnswer(undefined);
+      return true;
+    });
+    const escape = listenForEscape(() => onAnswer(undefined));
+    return () => {
+      back.remove();
+      escape();
+    };
+  }, [visible, opening, onAnswer]);
+
+  if (!visible) return null;
+  const scale = opening.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  return (
+    <Portal>
+      <View
+        style={[
+          styles.screen,
+          {
+            paddingTop: 24 + insets.top,
+            paddingBottom: 24 + insets.bottom,
+            paddingLeft: 40 + insets.left,
+            paddingRight: 40 + insets.right,
+          },
+        ]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Dismiss"
+          onPress={() => onAnswer(undefined)}
+        >
+          <Animated.View style={[styles.fill, styles.scrim, { opacity: opening }]} />
+        </Pressable>
+        <Animated.View
+          accessibilityViewIsModal
+          onAccessibilityEscape={() => onAnswer(undefined)}
+          role="dialog"
+          aria-modal
+          aria-label={WallpaperTexts.dialogTitle}
+          style={[
+            styles.dialog,
+            {
+              backgroundColor: colorToCss(theme.dialogBackgroundColor),
+              opacity: opening,
+              transform: [{ scale }],
+            },
+          ]}
+        >
+          <Text role="heading" style={[textStyleToRN(theme.textTheme.headline6), styles.title]}>
+            {WallpaperTexts.dialogTitle}
+          </Text>
+          {rows.map(({ location, label, codePoint, last }) => (
+            <Pressable
+              key={location}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => onAnswer(location)}
+              style={({ pressed }) => [
+                styles.row,
+                last ? styles.lastRow : null,
+                pressed ? styles.pressed : null,
+              ]}
+            >
+              <AppIcon
+                icon={{ codePoint, fontFamily: 'MaterialIcons' }}
+                size={theme.iconTheme.size}
+                color={theme.iconTheme.color}
+              />
+              <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.rowText]}>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </Animated.View>
+      </View>
+    </Portal>
+  );
+}
+
+/** Escape closes a dialog in the browser, as the back action does on a phone. */
+function listenForEscape(onEscape: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') onEscape();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    alignSelf: 'stretch',
+    borderRadius: 4,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 24,
+    paddingRight: 24,
+  },
+  lastRow: { paddingBottom: 12 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  rowText: { marginLeft: 32 },
+});
