@@ -5,6 +5,8 @@ import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
 import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
+import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import type { CrashReporter } from '@/platform/crash-report/types';
 import type { PlatformName } from '@/platform/device/types';
 import { FakeHttpClient } from '@/platform/http/fake-http-client';
@@ -63,6 +65,9 @@ function fakePlatform(platform: PlatformName, sdkLevel: () => Promise<number | n
     permissions: { status: async () => 'granted', request: async () => undefined },
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),
+    preferences: new MemoryPreferences(),
+    urlLauncher: new FakeUrlLauncher(),
+    storeReview: { isAvailable: async () => false, requestReview: async () => {} },
   };
   return {
     fake,

@@ -28,8 +28,15 @@ import { httpClient } from '@/platform/http';
 import type { HttpClient } from '@/platform/http/types';
 import { permissionService } from '@/platform/permissions';
 import type { PermissionService } from '@/platform/permissions/types';
+import { preferenceStore } from '@/platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import { storeReview } from '@/platform/store-review';
+import type { StoreReview } from '@/platform/store-review/types';
 import { installUncaughtErrorHandler } from '@/platform/uncaught-errors';
 import type { InstallUncaughtErrorHandler } from '@/platform/uncaught-errors/types';
+import { urlLauncher } from '@/platform/url-launcher';
+import type { UrlLauncher } from '@/platform/url-launcher/types';
+import { RatingService } from '@/rating/rating-service';
 import { screenBuilders } from '@/shell/screens';
 import { AppShell } from '@/shell/app-shell';
 
@@ -50,6 +57,9 @@ export interface StartUpPlatform {
   permissions: PermissionService;
   connectivity: ConnectivityMonitor;
   hostLookup: HostLookup;
+  preferences: PreferenceStore;
+  urlLauncher: UrlLauncher;
+  storeReview: StoreReview;
 }
 
 export function defaultPlatform(): StartUpPlatform {
@@ -69,6 +79,9 @@ export function defaultPlatform(): StartUpPlatform {
     permissions: permissionService,
     connectivity: connectivityMonitor,
     hostLookup,
+    preferences: preferenceStore,
+    urlLauncher,
+    storeReview,
   };
 }
 
@@ -107,6 +120,13 @@ export async function startServices(
     navigation,
     connectivity: platform.connectivity,
     hostLookup: platform.hostLookup,
+    rating: new RatingService({
+      platform: platform.device.platform,
+      preferences: platform.preferences,
+      clock: platform.clock,
+      launcher: platform.urlLauncher,
+      storeReview: platform.storeReview,
+    }),
   };
 
   if (platform.device.platform === 'android') {

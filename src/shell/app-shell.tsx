@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -6,13 +6,14 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AppDefinition } from '@/app/definition/types';
 import { ServicesProvider, type AppServices } from '@/app/services';
+import { RatingDialogHost } from '@/rating/rating-dialog';
 import { useAppFonts } from '@/theme/fonts';
 import { toPaperTheme } from '@/theme/paper-theme';
 
 import { AppNavigator } from './app-navigator';
 import { AppDefinitionProvider } from './definition-context';
 import { PageStorageProvider } from './page-storage';
-import { noRatingPrompt, RatingPromptContext } from './rating-slot';
+import { RatingPromptContext } from './rating-slot';
 import { ThemeScope } from './theme-scope';
 
 /** The root of the interface: definition, services, theme, fonts and the one navigator. */
@@ -25,17 +26,21 @@ export function AppShell({
 }) {
   const fontsReady = useAppFonts();
   const [paperTheme] = useState(() => toPaperTheme(definition.theme));
+  useEffect(() => {
+    void services.rating.initialise(definition.rating);
+  }, [services, definition]);
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppDefinitionProvider definition={definition}>
           <ServicesProvider services={services}>
-            <RatingPromptContext.Provider value={noRatingPrompt}>
+            <RatingPromptContext.Provider value={services.rating}>
               <PaperProvider theme={paperTheme}>
                 <ThemeScope theme={definition.theme}>
                   <PageStorageProvider>
                     <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                    <RatingDialogHost service={services.rating} />
                   </PageStorageProvider>
                 </ThemeScope>
               </PaperProvider>

@@ -33,6 +33,8 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const leading = leadingButton(activity, navigation.canGoBack());
   const { inBar, inMenu } = layoutActions(actions);
+  const run = (action: AppBarAction) =>
+    'route' in action ? pushRoute(action.route) : action.onSelect();
 
   return (
     <AppBarSurface>
@@ -43,20 +45,24 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
         <AppBarButton icon="arrow-back" label="Navigate up" onPress={() => navigation.goBack()} />
       ) : null}
       <AppBarTitle title={activity.title} />
-      {inBar.map((action) => (
-        <AppBarButton
-          key={action.id}
-          icon={() => (
-            <AppIcon
-              icon={action.barItem.icon}
-              size={ACTION_ICON_SIZE}
-              color={theme.primaryIconTheme.color}
-            />
-          )}
-          label={action.barItem.label}
-          onPress={() => pushRoute(action.route)}
-        />
-      ))}
+      {inBar.map((action) =>
+        'BarItem' in action && action.BarItem ? (
+          <action.BarItem key={action.id} />
+        ) : (
+          <AppBarButton
+            key={action.id}
+            icon={() => (
+              <AppIcon
+                icon={action.barItem.icon}
+                size={ACTION_ICON_SIZE}
+                color={theme.primaryIconTheme.color}
+              />
+            )}
+            label={action.barItem.label}
+            onPress={() => run(action)}
+          />
+        ),
+      )}
       {inMenu.length > 0 ? (
         <Menu
           visible={menuOpen}
@@ -75,7 +81,7 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
               titleStyle={textStyleToRN(theme.textTheme.subtitle1)}
               onPress={() => {
                 setMenuOpen(false);
-                pushRoute(action.route);
+                run(action);
               }}
             />
           ))}

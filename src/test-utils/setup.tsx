@@ -18,6 +18,9 @@ import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
 import type { PlatformName } from '@/platform/device/types';
 import { FakeHttpClient } from '@/platform/http/fake-http-client';
+import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
+import { RatingService } from '@/rating/rating-service';
 import { AppDefinitionProvider } from '@/shell/definition-context';
 import { PageStorageProvider } from '@/shell/page-storage';
 import { screenBuilders } from '@/shell/screens';
@@ -44,19 +47,24 @@ export interface TestServices extends AppServices {
   readonly analytics: RecordingAnalytics;
   readonly connectivity: FakeConnectivityMonitor;
   readonly hostLookup: FakeHostLookup;
+  readonly crashReporter: AppServices['crashReporter'] & { readonly captured: unknown[] };
 }
 
 /** The process-wide services over fakes of every outside service. */
 export function fakeServices(platform: PlatformName = 'android'): TestServices {
   const analytics = new RecordingAnalytics();
   const interstitialManager = new InterstitialManager(exampleApp.interstitialIntervalMs);
+  const captured: unknown[] = [];
   return {
     platform,
     analytics,
     crashReporter: {
+      captured,
       init: async (_, appRunner) => appRunner(),
       configureScope: () => {},
-      captureError: async () => {},
+      captureError: async (error) => {
+        captured.push(error);
+      },
       recordNavigation: () => {},
     },
     interstitialManager,
@@ -74,6 +82,14 @@ export function fakeServices(platform: PlatformName = 'android'): TestServices {
     }),
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),
+    // Never initialised here, so no frame of a test opens the prompt unless the test says so.
+    rating: new RatingService({
+      platform,
+      preferences: new MemoryPreferences(),
+      clock: new FakeClock(0),
+      launcher: new FakeUrlLauncher(),
+      storeReview: { isAvailable: async () => false, requestReview: async () => {} },
+    }),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { AppTheme, TextStyleData } from '@/theme/app-theme';
 
@@ -12,13 +12,26 @@ export interface IconRef {
 }
 
 /** The two faces of one app-bar action: in the bar, or as an overflow menu entry. */
-export interface AppBarAction {
+interface AppBarActionFaces {
   readonly id: string;
   readonly barItem: { readonly icon: IconRef; readonly label: string };
   readonly menuEntry: { readonly label: string };
+}
+
+/** An action of the definition: it opens a route. */
+export interface RouteAction extends AppBarActionFaces {
   /** Route pushed directly on the navigator, past the navigation service. */
   readonly route: string;
 }
+
+/** An action a screen adds for itself, such as a web page's refresh. */
+export interface ScreenAction extends AppBarActionFaces {
+  readonly onSelect: () => void;
+  /** Drawn in the bar instead of the icon button, for a bar form that follows the screen's state. */
+  readonly BarItem?: ComponentType;
+}
+
+export type AppBarAction = RouteAction | ScreenAction;
 
 export interface DashboardLink {
   readonly targetRoute: string;
