@@ -23,7 +23,7 @@ import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import { RatingService } from '@/rating/rating-service';
 import { AppDefinitionProvider } from '@/shell/definition-context';
 import { PageStorageProvider } from '@/shell/page-storage';
-import { screenBuilders } from '@/shell/screens';
+import { screenBuilders, subScreens } from '@/shell/screens';
 import { ThemeScope } from '@/shell/theme-scope';
 import { toPaperTheme } from '@/theme/paper-theme';
 
@@ -111,14 +111,17 @@ interface SetupOptions {
 
 /**
  * Renders `ui` as the top screen of a stack that sits above the dashboard, with every provider a
- * screen needs; the definition's routes are there to be pushed and show their route names.
+ * screen needs; the definition's routes and the sub-screens are there to be pushed and show their route names.
  */
 export function setup(
   ui: ReactElement,
   { app = exampleApp, services = fakeServices(), atRoot = false }: SetupOptions = {},
 ) {
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  const routeNames = app.activities.map((entry) => entry.definition.route);
+  const routeNames = [
+    ...app.activities.map((entry) => entry.definition.route),
+    ...subScreens.map((sub) => sub.name),
+  ];
   const utils = render(
     <AppDefinitionProvider definition={app}>
       <ServicesProvider services={services}>

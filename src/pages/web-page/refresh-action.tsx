@@ -69,7 +69,12 @@ function BarProgress({ color }: { color: Color }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const css = colorToCss(color);
   return (
-    <View style={styles.room} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.room}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View
         style={[
           styles.ring,
