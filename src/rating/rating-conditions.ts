@@ -49,7 +49,11 @@ export class RatingConditions {
     private readonly store: PreferenceStore,
     private readonly clock: Clock,
   ) {
-    this.values = { minimumDate: this.daysFromNow(settings.minDays), launches: 0, doNotOpenAgain: false };
+    this.values = {
+      minimumDate: this.daysFromNow(settings.minDays),
+      launches: 0,
+      doNotOpenAgain: false,
+    };
   }
 
   /** Reads the stored values, counts this start and stores all three again. */
