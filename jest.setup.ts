@@ -27,7 +27,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+  const WebView = forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
     useImperativeHandle(ref, () => ({ reload: jest.fn(), stopLoading: jest.fn() }));
     return require('react').createElement(View, { ...props, testID: 'web-view' });
   });

@@ -5,7 +5,7 @@ import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
 import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
-import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import type { CrashReporter } from '@/platform/crash-report/types';
 import type { PlatformName } from '@/platform/device/types';
@@ -65,7 +65,7 @@ function fakePlatform(platform: PlatformName, sdkLevel: () => Promise<number | n
     permissions: { status: async () => 'granted', request: async () => undefined },
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),
-    preferences: new MemoryPreferences(),
+    preferences: new FakePreferences(),
     urlLauncher: new FakeUrlLauncher(),
     storeReview: { isAvailable: async () => false, requestReview: async () => {} },
   };

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Dialog } from 'react-native-paper';
 
 import { FakeClock } from '@/platform/clock/fake-clock';
-import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import { exampleApp, setup } from '@/test-utils/setup';
 
@@ -13,7 +13,7 @@ import { RatingService } from './rating-service';
 /** A service whose prompt is due, with the dialog host drawn. */
 async function openDialog() {
   const clock = new FakeClock(Date.UTC(2026, 0, 10));
-  const preferences = new MemoryPreferences({
+  const preferences = new FakePreferences({
     [preferenceKeys.minimumDate]: String(clock.now() - DAY_MS),
   });
   const launcher = new FakeUrlLauncher();

@@ -2,7 +2,7 @@ import type { RatingSettings } from '@/app/definition/types';
 import { setDebugPrint } from '@/app/diagnostics';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import type { PlatformName } from '@/platform/device/types';
-import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import { exampleApp } from '@/test-utils/setup';
@@ -16,7 +16,7 @@ const FIRST_START = Date.UTC(2026, 0, 10, 9, 0, 0);
 /** One device: its store and clock outlive each start of the app. */
 function device({ platform = 'android' as PlatformName, reviewAvailable = false } = {}) {
   const clock = new FakeClock(FIRST_START);
-  const preferences = new MemoryPreferences();
+  const preferences = new FakePreferences();
   const launcher = new FakeUrlLauncher();
   const storeReview = {
     isAvailable: jest.fn(async () => reviewAvailable),

@@ -18,7 +18,7 @@ import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
 import type { PlatformName } from '@/platform/device/types';
 import { FakeHttpClient } from '@/platform/http/fake-http-client';
-import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import { RatingService } from '@/rating/rating-service';
 import { AppDefinitionProvider } from '@/shell/definition-context';
@@ -85,7 +85,7 @@ export function fakeServices(platform: PlatformName = 'android'): TestServices {
     // Never initialised here, so no frame of a test opens the prompt unless the test says so.
     rating: new RatingService({
       platform,
-      preferences: new MemoryPreferences(),
+      preferences: new FakePreferences(),
       clock: new FakeClock(0),
       launcher: new FakeUrlLauncher(),
       storeReview: { isAvailable: async () => false, requestReview: async () => {} },

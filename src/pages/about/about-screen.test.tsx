@@ -74,7 +74,10 @@ describe('AboutScreen', () => {
 describe('thumbGeometry', () => {
   it('spans the share of the view that is shown, and moves to the foot at the end', () => {
     expect(thumbGeometry({ viewport: 400, content: 400, offset: 0 })).toBeNull();
-    expect(thumbGeometry({ viewport: 404, content: 808, offset: 0 })).toEqual({ top: 2, height: 200 });
+    expect(thumbGeometry({ viewport: 404, content: 808, offset: 0 })).toEqual({
+      top: 2,
+      height: 200,
+    });
     expect(thumbGeometry({ viewport: 404, content: 808, offset: 404 })).toEqual({
       top: 202,
       height: 200,

@@ -20,7 +20,7 @@ describe('openExternalUrl', () => {
     'norvik-apps.example/no-scheme',
     '',
   ])('refuses %j without asking the launcher', async (url) => {
-    const canOpen = jest.fn(async () => true);
+    const canOpen = jest.fn(() => true);
     const launcher = new FakeUrlLauncher(canOpen);
     await expect(openExternalUrl(url, launcher)).rejects.toThrow(`Could not launch ${url}`);
     expect(canOpen).not.toHaveBeenCalled();

@@ -1,8 +1,7 @@
 import { createNativeUrlLauncher, type NativeLauncherDeps } from './index.native';
 
 // Jest resolves './index' to the native file, as a phone would; the browser's is named in full.
-const { urlLauncher: webLauncher } =
-  jest.requireActual<typeof import('./index')>('./index.ts');
+const { urlLauncher: webLauncher } = jest.requireActual<typeof import('./index')>('./index.ts');
 
 function nativeDeps(canOpen = true) {
   const calls: string[] = [];

@@ -69,7 +69,9 @@ describe('native web view', () => {
     fireEvent(web(), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
     expect(control().props.enabled).toBe(false);
     fireEvent(web(), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    act(() => control().props.onRefresh());
+    act(() => {
+      control().props.onRefresh();
+    });
     expect(props.pullToRefresh.onRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { PreferenceStore } from './types';
 
 /** A preference store in memory, for tests: `values` is what a device would have kept. */
-export class MemoryPreferences implements PreferenceStore {
+export class FakePreferences implements PreferenceStore {
   readonly values = new Map<string, string>();
 
   constructor(initial: Record<string, string> = {}) {
