@@ -87,15 +87,15 @@ export function AboutContent({ activity, launcher = urlLauncher }: AboutProps) {
   );
 }
 
-const LARGE_GAP = 32;
-const GAP = 8;
+const LARGE_GAP = 56;
+const GAP = 16;
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 },
   version: { marginTop: LARGE_GAP },
   centred: { textAlign: 'center' },
   gap: { marginTop: GAP },
-  flex1: { flexGrow: 1, minHeight: GAP },
+  flex1: { flexGrow: 1, minHeight: GAP / 2 },
   flex3: { flexGrow: 3 },
   developerButton: {
     marginTop: GAP,
@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 20,
   },
-  textBlock: { marginTop: GAP, marginBottom: LARGE_GAP },
-  termsLink: { paddingVertical: GAP },
+  // An empty block still keeps its line, as the text it stands for would.
+  textBlock: { marginTop: GAP, marginBottom: LARGE_GAP, minHeight: 20 },
+  termsLink: { paddingVertical: GAP / 2, marginBottom: GAP / 2 },
   underline: { textDecorationLine: 'underline' },
 });
