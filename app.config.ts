@@ -27,7 +27,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font'],
+  plugins: ['expo-font', './plugins/with-link-queries'],
 };
 
 export default config;
