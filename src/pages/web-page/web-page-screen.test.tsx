@@ -7,7 +7,7 @@ import { exampleApp, setup, topRoute } from '@/test-utils/setup';
 
 import { FrameAppBar } from '@/shell/frame-app-bar';
 
-import { ERROR_PAGE_LINK } from './error-page';
+import { ERROR_PAGE_LINK, ERROR_PAGE_TITLE } from './error-page';
 import { refreshAction } from './refresh-action';
 import { WebPageScreen } from './web-page-screen';
 import { WebPageState } from './web-page-state';
@@ -75,8 +75,9 @@ describe('WebPageScreen', () => {
     act(() => web.view().onLoadError({ url: about.termsUrl, code: -2, message: 'offline' }));
     expect(web.controller.showErrorPage).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
-    expect(web.view().errorPage).toContain(ERROR_PAGE_LINK);
-    expect(web.view().errorPage).toContain(`href="${about.termsUrl}"`);
+    expect(web.view().errorPage).toContain(ERROR_PAGE_TITLE);
+    // The link to a new tab is for browsers, whose frames a page may refuse.
+    expect(web.view().errorPage).not.toContain(ERROR_PAGE_LINK);
   });
 
   it('offers "Refresh" as a menu entry that reloads when the bar is full', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { withChanges } from '@/app/definition/about';
 import type { AboutActivity } from '@/app/definition/types';
@@ -57,7 +57,8 @@ function WebPageBody({
         background: colorToCss(theme.colorScheme.background),
         text: colorToCss(theme.colorScheme.onBackground),
         accent: colorToCss(theme.colorScheme.primary),
-        pageUrl: url,
+        // Only a browser frame can be refused by the page; a phone's web view just shows it.
+        pageUrl: Platform.OS === 'web' ? url : undefined,
       }),
     [theme, url],
   );
