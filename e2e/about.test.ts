@@ -81,11 +81,14 @@ test('Terms & Conditions opens the page titled About with a refresh, at a URL of
   await page.getByRole('button', { name: 'Navigate up' }).click();
   await expect(page).toHaveURL(routes.about);
 
-  // A reload of the terms URL shows the page again.
+  // Reloaded at its own address, the page shows again and still goes back to About.
   await page.goto(TERMS_PATH);
   await expect(
     page.frameLocator('iframe').getByText('Privacy policy of Norvik Apps'),
   ).toBeVisible();
+  await page.getByRole('button', { name: 'Navigate up' }).click();
+  await expect(page).toHaveURL(routes.about);
+  await expect(page.getByText('Norvik Apps')).toBeVisible();
 });
 
 test('offline, the terms page shows the app error page and the refresh, which loads it once back', async ({
