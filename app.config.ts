@@ -83,6 +83,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/with-xcode-version',
+    './plugins/with-link-queries',
     './modules/wallpaper/app.plugin.js',
     [
       './modules/audience-network/app.plugin.js',

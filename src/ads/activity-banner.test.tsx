@@ -14,7 +14,10 @@ const impression = { name: 'v3-imp-banner-ad', params: { name: 'facebookBanner' 
 
 function renderBanner(
   activity: ActivityDefinition,
-  { placements = ['111_1'], random = () => 0 }: { placements?: string[]; random?: () => number } = {},
+  {
+    placements = ['111_1'],
+    random = () => 0,
+  }: { placements?: string[]; random?: () => number } = {},
 ) {
   const base = fakeServices();
   const bannerManager = new BannerManager({
@@ -99,7 +102,10 @@ describe('ActivityBanner', () => {
     [0, '222_2'],
     [0.99, '111_1'],
   ])('shuffles the eligible placements with its own random source (%p picks %s)', (r, id) => {
-    const { ads } = renderBanner(exampleGallery, { placements: ['111_1', '222_2'], random: () => r });
+    const { ads } = renderBanner(exampleGallery, {
+      placements: ['111_1', '222_2'],
+      random: () => r,
+    });
     expect(ads.banners.map((b) => b.placementId)).toEqual([id]);
   });
 });

@@ -63,7 +63,13 @@ function ChosenBanner({ activity }: { activity: ActivityDefinition }) {
   return <BannerStrip placement={placement} manager={bannerManager} />;
 }
 
-function BannerStrip({ placement, manager }: { placement: BannerPlacement; manager: BannerManager }) {
+function BannerStrip({
+  placement,
+  manager,
+}: {
+  placement: BannerPlacement;
+  manager: BannerManager;
+}) {
   const [holder] = useState(() => new BannerStripHolder());
   const state = useHolderState(holder);
   const settle = useRef<TimerHandle | undefined>(undefined);

@@ -9,6 +9,7 @@ import type { AnalyticsSdk } from '@/platform/analytics/types';
 import type { ConnectivityMonitor, HostLookup } from '@/platform/connectivity/types';
 import type { CrashReporter } from '@/platform/crash-report/types';
 import type { PlatformName } from '@/platform/device/types';
+import type { RatingService } from '@/rating/rating-service';
 
 /** The process-wide services, built once by start-up and read by screens through context. */
 export interface AppServices {
@@ -22,6 +23,7 @@ export interface AppServices {
   readonly navigation: NavigationService;
   readonly connectivity: ConnectivityMonitor;
   readonly hostLookup: HostLookup;
+  readonly rating: RatingService;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -8,6 +8,8 @@ import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
 import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import type { CrashReporter } from '@/platform/crash-report/types';
 import type { PlatformName } from '@/platform/device/types';
 import { FakeHttpClient } from '@/platform/http/fake-http-client';
@@ -87,6 +89,9 @@ function fakePlatform(
     },
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),
+    preferences: new FakePreferences(),
+    urlLauncher: new FakeUrlLauncher(),
+    storeReview: { isAvailable: async () => false, requestReview: async () => {} },
   };
   return {
     fake,
@@ -276,10 +281,14 @@ describe('startServices', () => {
     expect(services.interstitialManager.minimumIntervalMs).toBe(120_000);
   });
 
-  it('sets the definition\'s interval over an answer that came while consent was asked', async () => {
+  it("sets the definition's interval over an answer that came while consent was asked", async () => {
     let answerConsent = (_: TrackingStatus) => {};
     const consent = new Promise<TrackingStatus>((resolve) => (answerConsent = resolve));
-    const run = fakePlatform('ios', async () => null, () => consent);
+    const run = fakePlatform(
+      'ios',
+      async () => null,
+      () => consent,
+    );
     const started = startServices(exampleApp, run.fake);
     await flush();
     run.http.respond('{"interstitialDelay":5000}');

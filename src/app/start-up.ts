@@ -37,8 +37,15 @@ import { splashScreen } from '@/platform/splash-screen';
 import type { SplashScreenControl } from '@/platform/splash-screen/types';
 import { trackingAuthorization } from '@/platform/tracking';
 import type { TrackingAuthorization } from '@/platform/tracking/types';
+import { preferenceStore } from '@/platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import { storeReview } from '@/platform/store-review';
+import type { StoreReview } from '@/platform/store-review/types';
 import { installUncaughtErrorHandler } from '@/platform/uncaught-errors';
 import type { InstallUncaughtErrorHandler } from '@/platform/uncaught-errors/types';
+import { urlLauncher } from '@/platform/url-launcher';
+import type { UrlLauncher } from '@/platform/url-launcher/types';
+import { RatingService } from '@/rating/rating-service';
 import { screenBuilders } from '@/shell/screens';
 import { AppShell } from '@/shell/app-shell';
 import { requestTrackingConsent } from '@/tracking/request-tracking-consent';
@@ -65,6 +72,9 @@ export interface StartUpPlatform {
   tracking: TrackingAuthorization;
   connectivity: ConnectivityMonitor;
   hostLookup: HostLookup;
+  preferences: PreferenceStore;
+  urlLauncher: UrlLauncher;
+  storeReview: StoreReview;
 }
 
 export function defaultPlatform(): StartUpPlatform {
@@ -88,6 +98,9 @@ export function defaultPlatform(): StartUpPlatform {
     tracking: trackingAuthorization,
     connectivity: connectivityMonitor,
     hostLookup,
+    preferences: preferenceStore,
+    urlLauncher,
+    storeReview,
   };
 }
 
@@ -145,6 +158,13 @@ export async function startServices(
     navigation,
     connectivity: platform.connectivity,
     hostLookup: platform.hostLookup,
+    rating: new RatingService({
+      platform: platform.device.platform,
+      preferences: platform.preferences,
+      clock: platform.clock,
+      launcher: platform.urlLauncher,
+      storeReview: platform.storeReview,
+    }),
   };
 
   if (platform.device.platform === 'android') {

@@ -31,7 +31,12 @@ export function AppNavigator({
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const lastState = useRef<NavigationState | undefined>(undefined);
   const linking = useMemo(
-    () => linkingFor(app, Object.fromEntries(subScreens.map((s) => [s.name, s.path]))),
+    () =>
+      linkingFor(
+        app,
+        Object.fromEntries(subScreens.map((s) => [s.name, s.path])),
+        Object.fromEntries(subScreens.flatMap((s) => (s.parent ? [[s.name, s.parent]] : []))),
+      ),
     [app],
   );
   // One component per route, made once, so the navigator never remounts a screen on a redraw.

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { AppDefinition } from '@/app/definition/types';
 import { SharedElementsProvider } from '@/gallery/shared-elements/shared-elements';
 import { ServicesProvider, type AppServices } from '@/app/services';
+import { RatingDialogHost } from '@/rating/rating-dialog';
 import { useAppFonts } from '@/theme/fonts';
 import { estimateBrightness } from '@/theme/color';
 import { toPaperTheme } from '@/theme/paper-theme';
@@ -15,7 +16,7 @@ import { toPaperTheme } from '@/theme/paper-theme';
 import { AppNavigator } from './app-navigator';
 import { AppDefinitionProvider } from './definition-context';
 import { PageStorageProvider } from './page-storage';
-import { noRatingPrompt, RatingPromptContext } from './rating-slot';
+import { RatingPromptContext } from './rating-slot';
 import { ThemeScope } from './theme-scope';
 
 /** The root of the interface: definition, services, theme, fonts and the one navigator. */
@@ -32,6 +33,9 @@ export function AppShell({
   const fontsReady = useAppFonts();
   const [paperTheme] = useState(() => toPaperTheme(definition.theme));
   const drawn = useRef(false);
+  useEffect(() => {
+    void services.rating.initialise(definition.rating);
+  }, [services, definition]);
   if (!fontsReady) return null;
   const onLayout = () => {
     if (drawn.current) return;
@@ -47,7 +51,7 @@ export function AppShell({
         />
         <AppDefinitionProvider definition={definition}>
           <ServicesProvider services={services}>
-            <RatingPromptContext.Provider value={noRatingPrompt}>
+            <RatingPromptContext.Provider value={services.rating}>
               <PaperProvider theme={paperTheme}>
                 <ThemeScope theme={definition.theme}>
                   <PageStorageProvider>
@@ -55,6 +59,7 @@ export function AppShell({
                       <AppNavigator app={definition} crashReporter={services.crashReporter} />
                     </SharedElementsProvider>
                     <services.ads.InterstitialHost />
+                    <RatingDialogHost service={services.rating} />
                   </PageStorageProvider>
                 </ThemeScope>
               </PaperProvider>

@@ -30,8 +30,11 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
   const drawer = useDrawerControl();
   const pushRoute = usePushRoute();
   const searchBar = useOptionalSearchBar();
-  const run = (action: AppBarAction) =>
-    action.kind === 'search' ? searchBar?.send('OpenSearchBar') : pushRoute(action.route);
+  const run = (action: AppBarAction) => {
+    if (action.kind === 'search') searchBar?.send('OpenSearchBar');
+    else if (action.kind === 'route') pushRoute(action.route);
+    else action.onSelect();
+  };
   const [menuOpen, setMenuOpen] = useState(false);
   const leading = leadingButton(activity, navigation.canGoBack());
   const { inBar, inMenu } = layoutActions(actions);
@@ -45,20 +48,24 @@ export function FrameAppBar({ activity, actions }: FrameAppBarProps) {
         <AppBarButton icon="arrow-back" label="Navigate up" onPress={() => navigation.goBack()} />
       ) : null}
       <AppBarTitle title={activity.title} />
-      {inBar.map((action) => (
-        <AppBarButton
-          key={action.id}
-          icon={() => (
-            <AppIcon
-              icon={action.barItem.icon}
-              size={ACTION_ICON_SIZE}
-              color={theme.primaryIconTheme.color}
-            />
-          )}
-          label={action.barItem.label}
-          onPress={() => run(action)}
-        />
-      ))}
+      {inBar.map((action) =>
+        action.kind === 'screen' && action.BarItem ? (
+          <action.BarItem key={action.id} />
+        ) : (
+          <AppBarButton
+            key={action.id}
+            icon={() => (
+              <AppIcon
+                icon={action.barItem.icon}
+                size={ACTION_ICON_SIZE}
+                color={theme.primaryIconTheme.color}
+              />
+            )}
+            label={action.barItem.label}
+            onPress={() => run(action)}
+          />
+        ),
+      )}
       {inMenu.length > 0 ? (
         <Menu
           visible={menuOpen}

@@ -43,10 +43,21 @@ function withViewerStack(app: AppDefinition, state: LinkedState): LinkedState | 
   return { ...state, routes, index: routes.length - 1 };
 }
 
+/** A sub-screen opened from its address stands on the screen it is opened from. */
+function withParent(state: LinkedState, parents: Readonly<Record<string, string>>): LinkedState {
+  const top = state.routes[state.routes.length - 1];
+  const parent = top === undefined ? undefined : parents[top.name];
+  if (!top || !parent || state.routes.some((route) => route.name === parent)) return state;
+  const routes = [...state.routes.slice(0, -1), { name: parent }, top];
+  return { ...state, routes, index: routes.length - 1 };
+}
+
 /** Each activity's route is its own URL path; derived from the definition, never written twice. */
 export function linkingFor(
   app: AppDefinition,
   subScreens: Readonly<Record<string, string>>,
+  /** The screen a sub-screen opened from a typed or reloaded address goes back to. */
+  parents: Readonly<Record<string, string>> = {},
 ): LinkingOptions<RootStackParamList> {
   const screens: Record<string, string> = {};
   for (const { definition } of app.activities)
@@ -65,7 +76,8 @@ export function linkingFor(
       if (!state) return undefined;
       // Without the typed path the address is written from the state, so it names what is shown.
       const routes = state.routes.map(({ path: _typed, ...route }) => route);
-      return withViewerStack(app, { ...state, routes });
+      const stacked = withViewerStack(app, { ...state, routes });
+      return stacked && withParent(stacked, parents);
     },
   };
 }

@@ -21,9 +21,12 @@ import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
 import type { PlatformName } from '@/platform/device/types';
 import { FakeHttpClient } from '@/platform/http/fake-http-client';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
+import { RatingService } from '@/rating/rating-service';
 import { AppDefinitionProvider } from '@/shell/definition-context';
 import { PageStorageProvider } from '@/shell/page-storage';
-import { screenBuilders } from '@/shell/screens';
+import { screenBuilders, subScreens } from '@/shell/screens';
 import { ThemeScope } from '@/shell/theme-scope';
 import { toPaperTheme } from '@/theme/paper-theme';
 
@@ -49,6 +52,7 @@ export interface TestServices extends AppServices {
   readonly clock: FakeClock;
   readonly connectivity: FakeConnectivityMonitor;
   readonly hostLookup: FakeHostLookup;
+  readonly crashReporter: AppServices['crashReporter'] & { readonly captured: unknown[] };
 }
 
 /** The process-wide services over fakes of every outside service. */
@@ -57,6 +61,7 @@ export function fakeServices(platform: PlatformName = 'android'): TestServices {
   const ads = new FakeAdsSdk();
   const clock = new FakeClock(0);
   const interstitialManager = new InterstitialManager({ ads, clock, adsEnabledFor: () => true });
+  const captured: unknown[] = [];
   return {
     platform,
     analytics,
@@ -64,10 +69,15 @@ export function fakeServices(platform: PlatformName = 'android'): TestServices {
     clock,
     bannerManager: new BannerManager({ ads, analytics, clock, newRandom: () => () => 0 }),
     crashReporter: {
+      captured,
       init: async (_, appRunner) => appRunner(),
       configureScope: () => {},
-      captureError: async () => {},
-      captureUncaught: async () => {},
+      captureError: async (error) => {
+        captured.push(error);
+      },
+      captureUncaught: async (error) => {
+        captured.push(error);
+      },
       recordNavigation: () => {},
     },
     interstitialManager,
@@ -86,6 +96,14 @@ export function fakeServices(platform: PlatformName = 'android'): TestServices {
     }),
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),
+    // Never initialised here, so no frame of a test opens the prompt unless the test says so.
+    rating: new RatingService({
+      platform,
+      preferences: new FakePreferences(),
+      clock: new FakeClock(0),
+      launcher: new FakeUrlLauncher(),
+      storeReview: { isAvailable: async () => false, requestReview: async () => {} },
+    }),
   };
 }
 
@@ -111,7 +129,7 @@ const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
  * Renders `ui` as the top screen of a stack that sits above the dashboard, with every provider a
- * screen needs; the definition's routes are there to be pushed and show their route names.
+ * screen needs; the definition's routes and the sub-screens are there to be pushed and show their route names.
  */
 export function setup(
   ui: ReactElement,
@@ -123,7 +141,10 @@ export function setup(
   }: SetupOptions = {},
 ) {
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  const routeNames = app.activities.map((entry) => entry.definition.route);
+  const routeNames = [
+    ...app.activities.map((entry) => entry.definition.route),
+    ...subScreens.map((sub) => sub.name),
+  ];
   const utils = render(
     <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
       <AppDefinitionProvider definition={app}>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { AppTheme, TextStyleData } from '@/theme/app-theme';
 
@@ -18,6 +18,7 @@ interface AppBarActionFaces {
   readonly menuEntry: { readonly label: string };
 }
 
+/** An action of the definition: it opens a route. */
 export interface RouteAction extends AppBarActionFaces {
   readonly kind: 'route';
   /** Route pushed directly on the navigator, past the navigation service. */
@@ -29,7 +30,15 @@ export interface SearchAction extends AppBarActionFaces {
   readonly kind: 'search';
 }
 
-export type AppBarAction = RouteAction | SearchAction;
+/** An action a screen adds for itself, such as a web page's refresh. */
+export interface ScreenAction extends AppBarActionFaces {
+  readonly kind: 'screen';
+  readonly onSelect: () => void;
+  /** Drawn in the bar instead of the icon button, for a bar form that follows the screen's state. */
+  readonly BarItem?: ComponentType;
+}
+
+export type AppBarAction = RouteAction | SearchAction | ScreenAction;
 
 export interface DashboardLink {
   readonly targetRoute: string;

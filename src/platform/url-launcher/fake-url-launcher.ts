@@ -1,0 +1,16 @@
+import type { UrlLauncher } from './types';
+
+/** A launcher for tests: records what it opened; `openable` decides what it claims it can open. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+
+  constructor(private readonly openable: (url: string) => boolean = () => true) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    return this.openable(url);
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
