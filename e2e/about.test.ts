@@ -88,7 +88,7 @@ test('Terms & Conditions opens the page titled About with a refresh, at a URL of
   ).toBeVisible();
   await page.getByRole('button', { name: 'Navigate up' }).click();
   await expect(page).toHaveURL(routes.about);
-  await expect(page.getByText('Norvik Apps')).toBeVisible();
+  await expect(page.getByText('Norvik Apps', { exact: true })).toBeVisible();
 });
 
 test('offline, the terms page shows the app error page and the refresh, which loads it once back', async ({

@@ -33,6 +33,10 @@ async function openCropView(page: Page) {
   await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   await expect(page.getByLabel('Resize the crop frame')).toBeVisible();
+  // The banner below opens once it has loaded and lays the crop area out afresh; a user's first
+  // drag comes after that.
+  const banner = page.getByTestId('picture-viewer').getByTestId('banner-slot');
+  await expect.poll(async () => (await banner.boundingBox())?.height ?? 0).toBeGreaterThan(50);
 }
 
 test.describe('set as wallpaper', () => {

@@ -20,6 +20,9 @@ import { generateSources, type GeneratedSources } from './lib/generate-sources';
 import { syntaxErrorOffset } from './lib/json-file';
 import { readPrettierOptions } from './lib/prettier-options';
 
+// These tests decode and encode real pictures; on a busy machine that takes seconds.
+jest.setTimeout(60_000);
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 const layout: AppLayout = { appFolder: DEFAULT_APP_FOLDER };

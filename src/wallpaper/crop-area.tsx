@@ -127,8 +127,11 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
   const [frame, setFrame] = useState<Size>(largest);
   const [dragged, setDragged] = useState<Size | null>(null);
   const previousFrame = useRef(frame);
+  // Only a frame the user resized keeps the picture's size on screen; a new area starts afresh.
+  const resizedByUser = useRef(false);
 
-  // A new shape (a rotated screen) or a smaller area starts again from the largest frame.
+  // A new shape (a rotated screen) or a smaller area (a banner that has just loaded below) starts
+  // again from the largest frame, with the picture covering it.
   const fits =
     Math.abs(frame.width / frame.height - aspectRatio) < 1e-6 &&
     frame.width <= largest.width + 0.5 &&
@@ -138,8 +141,10 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
   useEffect(() => {
     const before = previousFrame.current;
     previousFrame.current = frame;
+    const byUser = resizedByUser.current;
+    resizedByUser.current = false;
     const state = zoom.current?.getState();
-    if (!state || before.width === frame.width) return;
+    if (!byUser || !state || before.width === frame.width) return;
     // The picture is laid out to cover the frame; this keeps it as large as it was on screen.
     zoom.current?.setTransformState({
       ...state,
@@ -163,6 +168,7 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
     )
     .onEnd((event) => {
       setDragged(null);
+      resizedByUser.current = true;
       setFrame(resizedFrame(frame, event.translationX, event.translationY, largest));
     });
 
@@ -174,6 +180,8 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
   return (
     <>
       <CropZoom
+        // A new area lays the picture out afresh to cover the largest frame.
+        key={`${largest.width}x${largest.height}`}
         ref={zoom}
         cropSize={frame}
         resolution={{ width: image.width, height: image.height }}
