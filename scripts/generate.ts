@@ -4,9 +4,11 @@ import path from 'node:path';
 import { makeAppIcons } from './lib/app-icons';
 import { definitionFile, layoutFromArgument, REPO_ROOT } from './lib/app-layout';
 import { ensureThumbnail, listPictureAssets, pruneThumbnails } from './lib/asset-files';
+import { contrastWarnings } from './lib/contrast-check';
 import { DefinitionError } from './lib/definition-input';
 import { generateSources } from './lib/generate-sources';
 import { readPrettierOptions } from './lib/prettier-options';
+import { makeWebIcons } from './lib/web-icons';
 
 async function main(): Promise<void> {
   const layout = layoutFromArgument(process.argv[2]);
@@ -35,11 +37,21 @@ async function main(): Promise<void> {
     sources.values.drawer.headerImage,
     sources.values.colorScheme.primary,
   );
+  icons.push(
+    ...(await makeWebIcons(
+      layout,
+      sources.values.drawer.headerImage,
+      sources.values.colorScheme.primary,
+    )),
+  );
   console.log(
     `Wrote ${Object.keys(sources.files).join(', ')}; thumbnails: ${written} made, ` +
       `${sources.thumbnailAssets.length - written} up to date, ${removed.length} removed; ` +
       `${icons.join(', ')}.`,
   );
+  for (const warning of contrastWarnings(sources.values.colorScheme)) {
+    console.warn(`Warning: low contrast, ${warning}.`);
+  }
 }
 
 main().catch((error: unknown) => {
