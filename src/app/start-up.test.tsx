@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
+import { noAppUpdates } from '@/platform/app-updates/no-app-updates';
 import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
@@ -68,6 +69,7 @@ function fakePlatform(platform: PlatformName, sdkLevel: () => Promise<number | n
     permissions: { status: async () => 'granted', request: async () => undefined },
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),
+    appUpdates: { ...noAppUpdates, start: () => steps.push('watch updates') },
   };
   return {
     fake,
@@ -107,6 +109,7 @@ describe('startUp', () => {
       'ping',
       'sdk level',
       'scope 17322 1005',
+      'watch updates',
     ]);
     expect(run.analytics.events).toEqual([
       {

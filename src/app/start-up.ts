@@ -15,6 +15,8 @@ import { applySettings, readSettings } from '@/app/settings';
 import { analyticsSdk } from '@/platform/analytics';
 import type { AnalyticsSdk } from '@/platform/analytics/types';
 import { appLifecycle } from '@/platform/app-lifecycle';
+import { createAppUpdates } from '@/platform/app-updates';
+import type { AppUpdates } from '@/platform/app-updates/types';
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import { systemClock } from '@/platform/clock';
 import type { Clock } from '@/platform/clock/types';
@@ -53,6 +55,7 @@ export interface StartUpPlatform {
   permissions: PermissionService;
   connectivity: ConnectivityMonitor;
   hostLookup: HostLookup;
+  appUpdates: AppUpdates;
 }
 
 export function defaultPlatform(): StartUpPlatform {
@@ -73,6 +76,7 @@ export function defaultPlatform(): StartUpPlatform {
     permissions: permissionService,
     connectivity: connectivityMonitor,
     hostLookup,
+    appUpdates: createAppUpdates(),
   };
 }
 
@@ -136,8 +140,14 @@ export function startApp(
   platform: StartUpPlatform,
 ): void {
   slot.show(
-    createElement(AppShell, { definition, services, onFirstDraw: platform.splashScreen.release }),
+    createElement(AppShell, {
+      definition,
+      services,
+      onFirstDraw: platform.splashScreen.release,
+      updates: platform.appUpdates,
+    }),
   );
+  platform.appUpdates.start();
   startAnalytics(definition, platform.analytics, platform.device.platform);
 }
 

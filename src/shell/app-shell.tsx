@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AppDefinition } from '@/app/definition/types';
 import { ServicesProvider, type AppServices } from '@/app/services';
+import type { AppUpdates } from '@/platform/app-updates/types';
 import { useAppFonts } from '@/theme/fonts';
 import { estimateBrightness } from '@/theme/color';
 import { toPaperTheme } from '@/theme/paper-theme';
@@ -16,15 +17,19 @@ import { AppDefinitionProvider } from './definition-context';
 import { PageStorageProvider } from './page-storage';
 import { noRatingPrompt, RatingPromptContext } from './rating-slot';
 import { ThemeScope } from './theme-scope';
+import { UpdateOffer } from './update-offer';
 
 /** The root of the interface: definition, services, theme, fonts and the one navigator. */
 export function AppShell({
   definition,
   services,
   onFirstDraw,
+  updates,
 }: {
   definition: AppDefinition;
   services: AppServices;
+  /** Where a newer build of the app announces itself (web only); none, no offer. */
+  updates?: AppUpdates;
   /** Called once the first screen has been laid out, to take the launch screen down. */
   onFirstDraw?: () => void;
 }) {
@@ -52,6 +57,7 @@ export function AppShell({
                   <PageStorageProvider>
                     <AppNavigator app={definition} crashReporter={services.crashReporter} />
                   </PageStorageProvider>
+                  {updates ? <UpdateOffer updates={updates} /> : null}
                 </ThemeScope>
               </PaperProvider>
             </RatingPromptContext.Provider>
