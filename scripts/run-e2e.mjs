@@ -21,6 +21,7 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   CI: '1',
   EXPO_OFFLINE: '1',
 });
+run('npx', ['tsx', 'scripts/finish-web-export.ts', 'dist']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',

@@ -118,6 +118,17 @@ describe('service worker updates', () => {
     expect(updates.isWaiting()).toBe(true);
   });
 
+  it('follows a newer worker that was still installing when the page registered', async () => {
+    const { container, offers, started } = setUp();
+    container.controller = {};
+    const worker = new FakeWorker();
+    container.registration.installing = worker;
+    await started();
+    expect(offers).not.toHaveBeenCalled();
+    worker.become('installed');
+    expect(offers).toHaveBeenCalledTimes(1);
+  });
+
   it('hands over to the waiting worker and reloads once it has taken over', async () => {
     const { container, reload, updates, started } = setUp();
     container.controller = {};

@@ -49,15 +49,20 @@ export function createServiceWorkerUpdates(host: ServiceWorkerHost): AppUpdates 
     for (const listener of [...listeners]) listener();
   };
 
+  const follow = (incoming: WorkerLike) => {
+    incoming.addEventListener('statechange', () => {
+      // The first worker a page gets replaces nothing, so it is no update to offer.
+      if (incoming.state === 'installed' && host.container.controller) offer(incoming);
+    });
+  };
+
   const watch = (registration: RegistrationLike) => {
-    // A page opened while a newer worker already waited (another tab installed it).
+    // A newer worker may already wait (another tab installed it) or be installing: the page's
+    // own load checks for one before this code runs.
     if (registration.waiting && host.container.controller) offer(registration.waiting);
+    if (registration.installing) follow(registration.installing);
     registration.addEventListener('updatefound', () => {
-      const incoming = registration.installing;
-      incoming?.addEventListener('statechange', () => {
-        // The first worker a page gets replaces nothing, so it is no update to offer.
-        if (incoming.state === 'installed' && host.container.controller) offer(incoming);
-      });
+      if (registration.installing) follow(registration.installing);
     });
     // A tab left open for days still hears of new builds when it is looked at again.
     host.onVisible(() => {
