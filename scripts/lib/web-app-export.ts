@@ -130,7 +130,7 @@ export async function writeServiceWorker(
     // The bundle is one file of a few megabytes until it is split.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Metro puts a content hash into every asset's name: those need no revision of their own.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{32}(@\dx)?\.\w+$/,
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
     // Every route is a path of the single page.
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
