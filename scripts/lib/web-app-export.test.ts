@@ -28,6 +28,15 @@ describe('the web manifest', () => {
     ]);
   });
 
+  it("takes the app bar's colour, which is surface in a dark scheme", () => {
+    const dark = {
+      ...definitionValues,
+      colorScheme: { ...definitionValues.colorScheme, brightness: 'dark', surface: 0xff121212 },
+    } as const;
+    expect(webManifest(dark).theme_color).toBe('#121212');
+    expect(headTags(dark)).toContain('<meta name="theme-color" content="#121212" />');
+  });
+
   it.each([
     ['Wallpapers', 'Wallpapers'],
     ['Lumeral Background', 'Lumeral'],

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import type { DefinitionValues } from '@/app/definition/values-schema';
+import { primarySurface } from '@/theme/color-scheme';
 
 import { appIconFile, argbToHex } from './app-icons';
 import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from './app-layout';
@@ -31,8 +32,11 @@ export function shortNameOf(name: string): string {
 
 const iconUrl = (name: string) => `/${ICONS_FOLDER}/${name}`;
 
+/** The browser's bars take the app bar's colour: primary, or surface in a dark scheme. */
+const themeColorOf = (values: DefinitionValues) => argbToHex(primarySurface(values.colorScheme));
+
 export function webManifest(values: DefinitionValues): Record<string, unknown> {
-  const primary = argbToHex(values.colorScheme.primary);
+  const primary = themeColorOf(values);
   return {
     id: '/',
     name: values.appName,
@@ -42,7 +46,7 @@ export function webManifest(values: DefinitionValues): Record<string, unknown> {
     display: 'standalone',
     orientation: 'portrait',
     theme_color: primary,
-    // The launch screen of an installed web app, like the phone's splash: the art on primary.
+    // The launch screen of an installed web app, like the phone's splash: the art on the bar colour.
     background_color: primary,
     icons: [
       { src: iconUrl(WEB_ICONS.icon192), sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -59,7 +63,7 @@ export function webManifest(values: DefinitionValues): Record<string, unknown> {
 
 export function headTags(values: DefinitionValues): string {
   return [
-    `<meta name="theme-color" content="${argbToHex(values.colorScheme.primary)}" />`,
+    `<meta name="theme-color" content="${themeColorOf(values)}" />`,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<link rel="icon" type="image/png" sizes="48x48" href="${iconUrl(WEB_ICONS.favicon)}" />`,
     `<link rel="apple-touch-icon" href="${iconUrl(WEB_ICONS.appleTouch)}" />`,
