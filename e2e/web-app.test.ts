@@ -124,10 +124,11 @@ test.describe('installable web app', () => {
       // A deep link opens offline too, with the thumbnails from the first visit's install.
       await page.goto(routes.gallery);
       for (const picture of gallery.pictures.slice(0, 6)) {
+        const tile = page.getByRole('button', { name: picture.title, exact: true });
         await expect.poll(() => loaded(page, picture.title)).toBeGreaterThan(0);
+        // Its spinner fades out once the thumbnail is in.
+        await expect(tile.getByRole('progressbar')).toHaveCount(0);
       }
-      // The spinners fade out once their thumbnail is in.
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
       await page.screenshot({ path: path.join(shots, 'offline-gallery.png') });
 
       await page.getByRole('button', { name: first.title, exact: true }).click();
