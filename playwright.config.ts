@@ -17,6 +17,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     baseURL: `http://127.0.0.1:${port}`,
+    // The app's service worker would fetch past page.route, which the journeys stub outside
+    // hosts with; the web-app journey opens its own browser profile, where it runs.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

@@ -401,7 +401,8 @@ describe('a broken definition', () => {
     } finally {
       await fs.rm(folder, { recursive: true, force: true });
     }
-  });
+    // A child process that starts tsx: on a busy machine that alone can take over jest's 5 s.
+  }, 30_000);
 });
 
 describe('thumbnails', () => {

@@ -10,9 +10,11 @@ import {
   pruneThumbnails,
 } from './lib/asset-files';
 import { assetFields, DefinitionError } from './lib/definition-input';
+import { contrastWarnings } from './lib/contrast-check';
 import { generateSources } from './lib/generate-sources';
 import { JsonFileError, parseJsonFile } from './lib/json-file';
 import { readPrettierOptions } from './lib/prettier-options';
+import { makeWebIcons } from './lib/web-icons';
 
 /**
  * Replaces the generated folder as a whole: the new files are written to a sibling folder, which
@@ -72,11 +74,21 @@ async function main(): Promise<void> {
     sources.values.drawer.headerImage,
     sources.values.colorScheme.primary,
   );
+  icons.push(
+    ...(await makeWebIcons(
+      layout,
+      sources.values.drawer.headerImage,
+      sources.values.colorScheme.primary,
+    )),
+  );
   console.log(
     `Wrote ${Object.keys(sources.files).join(', ')}; thumbnails: ${written} made, ` +
       `${sources.thumbnailAssets.length - written} up to date, ${removed.length} removed; ` +
       `${icons.join(', ')}.`,
   );
+  for (const warning of contrastWarnings(sources.values.colorScheme)) {
+    console.warn(`Warning: low contrast, ${warning}.`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -21,6 +21,7 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   CI: '1',
   EXPO_OFFLINE: '1',
 });
+run('npx', ['tsx', 'scripts/finish-web-export.ts', 'dist']);
 // A second build whose simulated ad network fails every load; the journeys serve it where asked.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/ads-error'], {
   CI: '1',

@@ -14,6 +14,8 @@ const types = {
   '.png': 'image/png',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
 };
 
 function fileFor(urlPath) {
@@ -26,9 +28,13 @@ function fileFor(urlPath) {
   }
 }
 
-createServer((request, response) => {
+const server = createServer((request, response) => {
   const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
   const file = fileFor(urlPath) ?? join(root, 'index.html');
   response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://127.0.0.1:${port}`));
+});
+// PORT=0 takes a free port; the line names the one taken.
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`),
+);

@@ -37,7 +37,7 @@ function roundedMask(size: number): Buffer {
 }
 
 /** The art, cropped square from its start edge (where the example keeps its sun), with rounded corners. */
-async function roundedArt(source: string, size: number): Promise<Buffer> {
+export async function roundedArt(source: string, size: number): Promise<Buffer> {
   return sharp(source)
     .resize(size, size, { fit: 'cover', position: 'left' })
     .composite([{ input: roundedMask(size), blend: 'dest-in' }])

@@ -5,6 +5,7 @@ import type { AppDefinition } from '@/app/definition/types';
 import { NavigationService } from '@/app/navigation/navigation-service';
 import { FakeAdsSdk } from '@/platform/ads/fake-ads-sdk';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
+import { noAppUpdates } from '@/platform/app-updates/no-app-updates';
 import { RecordingAnalytics } from '@/platform/analytics/recording-analytics';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeConnectivityMonitor, FakeHostLookup } from '@/platform/connectivity/fake-connectivity';
@@ -92,6 +93,7 @@ function fakePlatform(
     preferences: new FakePreferences(),
     urlLauncher: new FakeUrlLauncher(),
     storeReview: { isAvailable: async () => false, requestReview: async () => {} },
+    appUpdates: { ...noAppUpdates, start: () => steps.push('watch updates') },
   };
   return {
     fake,
@@ -132,6 +134,7 @@ describe('startUp', () => {
       'ping',
       'sdk level',
       'scope 17322 1005',
+      'watch updates',
     ]);
     expect(run.analytics.events).toEqual([
       {

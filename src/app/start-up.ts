@@ -20,6 +20,8 @@ import type { CreateAdsSdk } from '@/platform/ads/types';
 import { analyticsSdk } from '@/platform/analytics';
 import type { AnalyticsSdk } from '@/platform/analytics/types';
 import { appLifecycle } from '@/platform/app-lifecycle';
+import { createAppUpdates } from '@/platform/app-updates';
+import type { AppUpdates } from '@/platform/app-updates/types';
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import { systemClock } from '@/platform/clock';
 import type { Clock } from '@/platform/clock/types';
@@ -75,6 +77,7 @@ export interface StartUpPlatform {
   preferences: PreferenceStore;
   urlLauncher: UrlLauncher;
   storeReview: StoreReview;
+  appUpdates: AppUpdates;
 }
 
 export function defaultPlatform(): StartUpPlatform {
@@ -101,6 +104,7 @@ export function defaultPlatform(): StartUpPlatform {
     preferences: preferenceStore,
     urlLauncher,
     storeReview,
+    appUpdates: createAppUpdates(),
   };
 }
 
@@ -188,8 +192,14 @@ export function startApp(
   platform: StartUpPlatform,
 ): void {
   slot.show(
-    createElement(AppShell, { definition, services, onFirstDraw: platform.splashScreen.release }),
+    createElement(AppShell, {
+      definition,
+      services,
+      onFirstDraw: platform.splashScreen.release,
+      updates: platform.appUpdates,
+    }),
   );
+  platform.appUpdates.start();
   startAnalytics(definition, platform.analytics, platform.device.platform);
 }
 

@@ -9,6 +9,7 @@ import type { AppDefinition } from '@/app/definition/types';
 import { SharedElementsProvider } from '@/gallery/shared-elements/shared-elements';
 import { ServicesProvider, type AppServices } from '@/app/services';
 import { RatingDialogHost } from '@/rating/rating-dialog';
+import type { AppUpdates } from '@/platform/app-updates/types';
 import { useAppFonts } from '@/theme/fonts';
 import { estimateBrightness } from '@/theme/color';
 import { toPaperTheme } from '@/theme/paper-theme';
@@ -18,15 +19,19 @@ import { AppDefinitionProvider } from './definition-context';
 import { PageStorageProvider } from './page-storage';
 import { RatingPromptContext } from './rating-slot';
 import { ThemeScope } from './theme-scope';
+import { UpdateOffer } from './update-offer';
 
 /** The root of the interface: definition, services, theme, fonts and the one navigator. */
 export function AppShell({
   definition,
   services,
   onFirstDraw,
+  updates,
 }: {
   definition: AppDefinition;
   services: AppServices;
+  /** Where a newer build of the app announces itself (web only); none, no offer. */
+  updates?: AppUpdates;
   /** Called once the first screen has been laid out, to take the launch screen down. */
   onFirstDraw?: () => void;
 }) {
@@ -61,6 +66,7 @@ export function AppShell({
                     <services.ads.InterstitialHost />
                     <RatingDialogHost service={services.rating} />
                   </PageStorageProvider>
+                  {updates ? <UpdateOffer updates={updates} /> : null}
                 </ThemeScope>
               </PaperProvider>
             </RatingPromptContext.Provider>

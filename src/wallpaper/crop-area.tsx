@@ -124,11 +124,10 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
   const aspectRatio = screenAspectRatio(useWindowDimensions());
   const largest = largestFrame(area, aspectRatio);
   // The frame the crop uses, and the one drawn while the handle is being dragged.
-  const [frame, setFrame] = useState<Size>(largest);
+  // `byUser`: only a frame the user resized keeps the picture's size on screen.
+  const [frame, setFrame] = useState<Size & { byUser?: boolean }>(largest);
   const [dragged, setDragged] = useState<Size | null>(null);
   const previousFrame = useRef(frame);
-  // Only a frame the user resized keeps the picture's size on screen; a new area starts afresh.
-  const resizedByUser = useRef(false);
 
   // A new shape (a rotated screen) or a smaller area (a banner that has just loaded below) starts
   // again from the largest frame, with the picture covering it.
@@ -141,10 +140,8 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
   useEffect(() => {
     const before = previousFrame.current;
     previousFrame.current = frame;
-    const byUser = resizedByUser.current;
-    resizedByUser.current = false;
     const state = zoom.current?.getState();
-    if (!byUser || !state || before.width === frame.width) return;
+    if (!frame.byUser || !state || before.width === frame.width) return;
     // The picture is laid out to cover the frame; this keeps it as large as it was on screen.
     zoom.current?.setTransformState({
       ...state,
@@ -168,8 +165,10 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
     )
     .onEnd((event) => {
       setDragged(null);
-      resizedByUser.current = true;
-      setFrame(resizedFrame(frame, event.translationX, event.translationY, largest));
+      setFrame({
+        ...resizedFrame(frame, event.translationX, event.translationY, largest),
+        byUser: true,
+      });
     });
 
   // On whole points, so that the mask's four parts meet without a seam.
@@ -183,7 +182,7 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
         // A new area lays the picture out afresh to cover the largest frame.
         key={`${largest.width}x${largest.height}`}
         ref={zoom}
-        cropSize={frame}
+        cropSize={{ width: frame.width, height: frame.height }}
         resolution={{ width: image.width, height: image.height }}
       >
         <Image source={{ uri: image.uri }} style={styles.fill} contentFit="fill" />

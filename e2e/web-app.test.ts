@@ -1,0 +1,192 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+
+import { definitionValues } from '../src/app/generated/definition-values';
+
+import { expect, routes, test } from './support';
+
+const gallery = definitionValues.activities.find(
+  (activity) => activity.kind === 'PhotoGalleryActivity',
+);
+if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
+const [first] = gallery.pictures;
+const shots = path.join(os.tmpdir(), 'shots-15');
+
+/**
+ * Each journey here serves its own copy of the export (a new build is made by changing the copy)
+ * and opens a browser profile on disk: Chromium treats a throwaway context as incognito, which
+ * is never installable.
+ */
+async function openProfile(): Promise<{
+  site: string;
+  origin: string;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}> {
+  const site = await fs.mkdtemp(path.join(os.tmpdir(), 'web-app-site-'));
+  await fs.cp('dist', site, { recursive: true });
+  const server: ChildProcess = spawn(process.execPath, ['scripts/serve-web.mjs', site], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    server.stdout?.on('data', (chunk: Buffer) => {
+      const found = /on (http:\/\/\S+)/.exec(chunk.toString());
+      if (found) resolve(found[1]);
+    });
+    server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+  });
+  const profile = await fs.mkdtemp(path.join(os.tmpdir(), 'web-app-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 412, height: 915 },
+    baseURL: origin,
+    // The other journeys block the worker (see playwright.config.ts); this one is about it.
+    serviceWorkers: 'allow',
+  });
+  // Nothing leaves the machine: the app's outside hosts get an empty answer.
+  await context.route(/^https:\/\//, (route) => route.fulfill({ status: 204 }));
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    site,
+    origin,
+    context,
+    page,
+    async close() {
+      await context.close();
+      server.kill();
+      await fs.rm(profile, { recursive: true, force: true });
+      await fs.rm(site, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens the app and waits until its service worker controls the page. */
+async function openControlled(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+const loaded = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name, exact: true })
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
+
+test.describe('installable web app', () => {
+  test('has no installability errors, and opens offline with the grid after a first visit', async () => {
+    const app = await openProfile();
+    try {
+      const { page, context } = app;
+      await openControlled(page);
+
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect(manifest.errors).toEqual([]);
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#2b31cf');
+      const favicon = await page.request.get(
+        (await page.locator('link[rel="icon"]').getAttribute('href'))!,
+      );
+      expect(favicon.headers()['content-type']).toBe('image/png');
+
+      // A full picture is kept once it has been viewed.
+      await page.goto(routes.gallery);
+      await page.getByRole('button', { name: first.title, exact: true }).click();
+      await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(async () => (await (await caches.open('pictures')).keys()).length),
+        )
+        .toBeGreaterThan(0);
+
+      await context.setOffline(true);
+      await page.goto('/');
+      await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
+      await expect.poll(() => loaded(page, 'Photo gallery Lumeral Ideas')).toBeGreaterThan(0);
+      await page.screenshot({ path: path.join(shots, 'offline-dashboard.png') });
+
+      // A deep link opens offline too, with the thumbnails from the first visit's install.
+      await page.goto(routes.gallery);
+      for (const picture of gallery.pictures.slice(0, 6)) {
+        const tile = page.getByRole('button', { name: picture.title, exact: true });
+        await expect.poll(() => loaded(page, picture.title)).toBeGreaterThan(0);
+        // Its spinner fades out once the thumbnail is in.
+        await expect(tile.getByRole('progressbar')).toHaveCount(0);
+      }
+      await page.screenshot({ path: path.join(shots, 'offline-gallery.png') });
+
+      await page.getByRole('button', { name: first.title, exact: true }).click();
+      await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.images].some(
+              (img) => img.src.includes('/pictures/') && img.complete && img.naturalWidth > 0,
+            ),
+          ),
+        )
+        .toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a new build waits until "Reload", then replaces the old one', async () => {
+    const app = await openProfile();
+    try {
+      const { page, site } = app;
+      await openControlled(page);
+      await expect(page.getByText('A new version is ready.')).toHaveCount(0);
+
+      // The next build: a changed page, and a worker whose list says so.
+      const indexFile = path.join(site, 'index.html');
+      const workerFile = path.join(site, 'sw.js');
+      await fs.writeFile(
+        indexFile,
+        (await fs.readFile(indexFile, 'utf8')).replace(
+          '<head>',
+          '<head><meta name="build" content="2" />',
+        ),
+      );
+      const worker = await fs.readFile(workerFile, 'utf8');
+      const nextWorker = worker.replace(/(url:"index\.html",revision:")[^"]+/, '$1next-build');
+      expect(nextWorker).not.toBe(worker);
+      await fs.writeFile(workerFile, nextWorker);
+
+      // Opening the app again finds the new worker; the running build stays until asked.
+      await page.reload();
+      const offer = page.getByTestId('update-offer');
+      await expect(offer).toBeVisible();
+      await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+      await page.screenshot({ path: path.join(shots, 'reload-offer-phone.png') });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.screenshot({ path: path.join(shots, 'reload-offer-wide.png') });
+
+      await Promise.all([
+        page.waitForEvent('load'),
+        offer.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
+      await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', '2');
+      await expect(page.getByTestId('update-offer')).toHaveCount(0);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,189 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import type { DefinitionValues } from '@/app/definition/values-schema';
+import { primarySurface } from '@/theme/color-scheme';
+
+import { appIconFile, argbToHex } from './app-icons';
+import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from './app-layout';
+import { WEB_ICONS } from './web-icons';
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'sw.js';
+export const ICONS_FOLDER = 'icons';
+/** Where the template wants the tags; a template without it is a mistake to stop on. */
+export const HEAD_MARKER = /<!-- web-app:[^>]*-->/;
+/** Launchers cut longer names short. */
+const SHORT_NAME_LENGTH = 12;
+
+/** The app's name, or as many of its first words as fit a launcher label. */
+export function shortNameOf(name: string): string {
+  if (name.length <= SHORT_NAME_LENGTH) return name;
+  let short = '';
+  for (const word of name.split(/\s+/)) {
+    const longer = short ? `${short} ${word}` : word;
+    if (longer.length > SHORT_NAME_LENGTH) break;
+    short = longer;
+  }
+  return short || name.slice(0, SHORT_NAME_LENGTH);
+}
+
+const iconUrl = (name: string) => `/${ICONS_FOLDER}/${name}`;
+
+/** The browser's bars take the app bar's colour: primary, or surface in a dark scheme. */
+const themeColorOf = (values: DefinitionValues) => argbToHex(primarySurface(values.colorScheme));
+
+export function webManifest(values: DefinitionValues): Record<string, unknown> {
+  const primary = themeColorOf(values);
+  return {
+    id: '/',
+    name: values.appName,
+    short_name: shortNameOf(values.appName),
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: primary,
+    // The launch screen of an installed web app, like the phone's splash: the art on the bar colour.
+    background_color: primary,
+    icons: [
+      { src: iconUrl(WEB_ICONS.icon192), sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: iconUrl(WEB_ICONS.icon512), sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: iconUrl(WEB_ICONS.maskable512),
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  };
+}
+
+export function headTags(values: DefinitionValues): string {
+  return [
+    `<meta name="theme-color" content="${themeColorOf(values)}" />`,
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+    `<link rel="icon" type="image/png" sizes="48x48" href="${iconUrl(WEB_ICONS.favicon)}" />`,
+    `<link rel="apple-touch-icon" href="${iconUrl(WEB_ICONS.appleTouch)}" />`,
+  ].join('\n    ');
+}
+
+export function withHeadTags(html: string, tags: string): string {
+  if (!HEAD_MARKER.test(html)) {
+    throw new Error(
+      'index.html has no "<!-- web-app: ... -->" line for the manifest and icons (run this once, on a fresh export).',
+    );
+  }
+  return html.replace(HEAD_MARKER, tags);
+}
+
+/** Metro names an asset "file.<md5>.jpg"; a glob that matches whatever the hash is. */
+function exportedAssetGlob(repoFile: string): string {
+  const { dir, name, ext } = path.posix.parse(repoFile);
+  return `assets/${dir}/${name}.*${ext}`;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The pictures the first screens show before any gallery opens: the drawer's art and the tiles. */
+export function shellPictures(values: DefinitionValues): string[] {
+  const assets = new Set([values.drawer.headerImage]);
+  for (const activity of values.activities) {
+    for (const tile of Object.values(activity.tiles)) {
+      assets.add(tile.kind === 'CountBadgeTile' ? tile.tile.image : tile.image);
+    }
+  }
+  return [...assets].sort();
+}
+
+/**
+ * What the worker keeps from the first visit on: every file of the shell the export wrote
+ * (found by globs, so new chunks and font formats come along), the thumbnails and the pictures
+ * of the first screens. Full pictures are kept as they are viewed.
+ */
+export function precacheGlobs(layout: AppLayout, values: DefinitionValues): string[] {
+  return [
+    'index.html',
+    MANIFEST_FILE,
+    `${ICONS_FOLDER}/*.png`,
+    '_expo/static/**/*',
+    '**/*.{ttf,otf,woff,woff2}',
+    'assets/node_modules/**/*.png',
+    `${path.posix.join('assets', thumbnailFile(layout, '.'))}/**/*`,
+    ...shellPictures(values).map((asset) => exportedAssetGlob(pictureFile(layout, asset))),
+  ];
+}
+
+export async function writeServiceWorker(
+  outputDir: string,
+  layout: AppLayout,
+  values: DefinitionValues,
+): Promise<{ count: number; size: number }> {
+  const picturesPath = `/${path.posix.join('assets', pictureFile(layout, '.'))}/`;
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: precacheGlobs(layout, values),
+    swDest: path.join(outputDir, SERVICE_WORKER_FILE),
+    // Metro exports library assets (fonts, icons) under assets/node_modules/.
+    globIgnores: [SERVICE_WORKER_FILE],
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // The bundle is one file of a few megabytes until it is split.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Metro puts a content hash into every asset's name: those need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    // Every route is a path of the single page.
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    // The first worker takes the open page at once, so what it shows is kept from the start;
+    // a newer one waits until the page lets it in ("Reload"), so no page mixes two builds.
+    clientsClaim: true,
+    skipWaiting: false,
+    runtimeCaching: [
+      {
+        // Matched against the whole URL; the path of the app's own pictures.
+        urlPattern: new RegExp(escapeRegExp(picturesPath)),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'pictures',
+          expiration: { maxEntries: 200, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  if (warnings.length > 0)
+    throw new Error(`The service worker is incomplete:\n${warnings.join('\n')}`);
+  return { count, size };
+}
+
+/** Makes the web export installable and able to open offline. */
+export async function finishWebExport(
+  outputDir: string,
+  layout: AppLayout,
+  values: DefinitionValues,
+): Promise<string> {
+  const iconsDir = path.join(outputDir, ICONS_FOLDER);
+  await fs.mkdir(iconsDir, { recursive: true });
+  for (const name of Object.values(WEB_ICONS)) {
+    await fs.copyFile(
+      path.resolve(REPO_ROOT, appIconFile(layout, name)),
+      path.join(iconsDir, name),
+    );
+  }
+  await fs.writeFile(
+    path.join(outputDir, MANIFEST_FILE),
+    `${JSON.stringify(webManifest(values), null, 2)}\n`,
+  );
+  const indexFile = path.join(outputDir, 'index.html');
+  await fs.writeFile(
+    indexFile,
+    withHeadTags(await fs.readFile(indexFile, 'utf8'), headTags(values)),
+  );
+  // Last, so the worker's list holds the files as they finally are.
+  const { count, size } = await writeServiceWorker(outputDir, layout, values);
+  return `${MANIFEST_FILE}, ${Object.keys(WEB_ICONS).length} icons, ${SERVICE_WORKER_FILE} (${count} files, ${(size / 1024 / 1024).toFixed(1)} MB kept for offline use)`;
+}

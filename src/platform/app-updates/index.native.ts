@@ -1,0 +1,6 @@
+import { noAppUpdates } from './no-app-updates';
+import type { AppUpdates } from './types';
+
+export function createAppUpdates(): AppUpdates {
+  return noAppUpdates;
+}
