@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
 
 import type { ActivityEntry, AppDefinition } from '@/app/definition/types';
+import { useServices } from '@/app/services';
 import type { CrashReporter } from '@/platform/crash-report/types';
 
 import { linkingFor } from './linking';
@@ -28,6 +29,7 @@ export function AppNavigator({
   app: AppDefinition;
   crashReporter: CrashReporter;
 }) {
+  const { navigation } = useServices();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const lastState = useRef<NavigationState | undefined>(undefined);
   const linking = useMemo(
@@ -54,6 +56,7 @@ export function AppNavigator({
     const breadcrumb = classifyNavigation(lastState.current, state);
     lastState.current = state;
     if (breadcrumb) crashReporter.recordNavigation(breadcrumb);
+    if (breadcrumb?.kind === 'pop') navigation.screenLeft();
   };
 
   return (

@@ -38,6 +38,12 @@ export class MoveGuard {
     this.moves.set(target, this.clock.now());
   }
 
+  /** The user went back: every screen already opened is done with, only waiting moves stay. */
+  releaseOpened(): void {
+    for (const [target, openedAt] of this.moves)
+      if (openedAt !== 'pending') this.moves.delete(target);
+  }
+
   /** The move failed before its screen opened; the target is free again at once. */
   failed(target: string): void {
     this.moves.delete(target);

@@ -223,6 +223,24 @@ describe('NavigationService repeated moves', () => {
     expect(pushes(journal)).toEqual(['push /photogallery_1', 'push /about']);
   });
 
+  it('frees opened targets when the user goes back, but not a move a listener still holds', () => {
+    const { service, context, journal, drawFrame } = setup();
+    void service.openActivity(context, gallery);
+    drawFrame();
+    const interstitials = listener('interstitials', journal, true);
+    service.addListener(interstitials);
+    void service.openActivity(context, about);
+
+    service.screenLeft();
+    void service.openActivity(context, gallery);
+    void service.openActivity(context, about);
+    expect(pushes(journal)).toEqual(['push /photogallery_1']);
+    expect(journal.filter((line) => line.includes('intercept'))).toEqual([
+      'interstitials intercept AboutActivity',
+      'interstitials intercept PhotoGalleryActivity',
+    ]);
+  });
+
   it('frees the target at once when the move fails before its screen opens', async () => {
     let fail = true;
     const { service, context, journal } = setup({

@@ -36,6 +36,14 @@ export class NavigationService {
     this.moves = new MoveGuard(options.clock);
   }
 
+  /**
+   * A screen was popped. A tap after the user went back is a new wish, however soon it comes, so
+   * opened targets are free again; a move a listener still holds stays taken.
+   */
+  screenLeft(): void {
+    this.moves.releaseOpened();
+  }
+
   /** Listeners are asked in the order they were added. */
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
