@@ -9,6 +9,7 @@ import type { AppDefinition } from '@/app/definition/types';
 import { ServicesProvider, type AppServices } from '@/app/services';
 import { useAppFonts } from '@/theme/fonts';
 import { estimateBrightness } from '@/theme/color';
+import { paperSettings } from '@/theme/paper-icon';
 import { toPaperTheme } from '@/theme/paper-theme';
 
 import { AppNavigator } from './app-navigator';
@@ -47,7 +48,7 @@ export function AppShell({
         <AppDefinitionProvider definition={definition}>
           <ServicesProvider services={services}>
             <RatingPromptContext.Provider value={noRatingPrompt}>
-              <PaperProvider theme={paperTheme}>
+              <PaperProvider theme={paperTheme} settings={paperSettings}>
                 <ThemeScope theme={definition.theme}>
                   <PageStorageProvider>
                     <AppNavigator app={definition} crashReporter={services.crashReporter} />
