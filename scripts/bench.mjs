@@ -14,7 +14,12 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { imagesInView, makeAnchor } from './bench/anchor.mjs';
-import { compressedSizes, hermesBundleSizes, hermesSizesIn, webScripts } from './bench/bundle-size.mjs';
+import {
+  compressedSizes,
+  hermesBundleSizes,
+  hermesSizesIn,
+  webScripts,
+} from './bench/bundle-size.mjs';
 import { measureGridScroll } from './bench/grid-scroll.mjs';
 import { measureLoad } from './bench/page-load.mjs';
 import { printBudgets, printJs, printScreen, summarise } from './bench/report.mjs';
@@ -100,7 +105,9 @@ async function main() {
         ready: screen.ready,
       });
     }
-    console.log(`Loading each screen and its anchor ${runs} times at CPU ${CPU_RATES.join('x, ')}x`);
+    console.log(
+      `Loading each screen and its anchor ${runs} times at CPU ${CPU_RATES.join('x, ')}x`,
+    );
     const { screens, firstScreenScripts } = await measureScreens(browser, server.baseUrl, runs);
     const gallery = SCREENS[1];
     const scroll = await measureGridScroll(browser, {

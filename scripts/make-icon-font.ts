@@ -48,11 +48,15 @@ export function subsetGlyphMaps(): Record<string, Record<string, number>> {
   const names = namesByFamily();
   const maps: Record<string, Record<string, number>> = {};
   for (const font of iconFonts) {
-    const full = JSON.parse(readFileSync(join(vendor, font.glyphMap), 'utf8')) as Record<string, number>;
+    const full = JSON.parse(readFileSync(join(vendor, font.glyphMap), 'utf8')) as Record<
+      string,
+      number
+    >;
     maps[font.exportName] = Object.fromEntries(
       names[font.family].map((name) => {
         const codePoint = full[name];
-        if (codePoint === undefined) throw new Error(`${font.family} has no glyph named "${name}".`);
+        if (codePoint === undefined)
+          throw new Error(`${font.family} has no glyph named "${name}".`);
         return [name, codePoint];
       }),
     );
@@ -60,7 +64,9 @@ export function subsetGlyphMaps(): Record<string, Record<string, number>> {
   return maps;
 }
 
-export async function glyphMapsSource(maps: Record<string, Record<string, number>>): Promise<string> {
+export async function glyphMapsSource(
+  maps: Record<string, Record<string, number>>,
+): Promise<string> {
   const body = Object.entries(maps)
     .map(([name, map]) => `export const ${name} = ${JSON.stringify(map)} as const;`)
     .join('\n\n');

@@ -42,7 +42,12 @@ function snapshot(height) {
     const style = getComputedStyle(element);
     const rect = { x: box.x, y: box.y, width: box.width, height: box.height };
     if (element.tagName === 'IMG') {
-      parts.push({ kind: 'image', rect, src: element.currentSrc || element.src, fit: style.objectFit });
+      parts.push({
+        kind: 'image',
+        rect,
+        src: element.currentSrc || element.src,
+        fit: style.objectFit,
+      });
       continue;
     }
     const border = parseFloat(style.borderTopWidth) || 0;

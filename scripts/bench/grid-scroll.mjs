@@ -24,7 +24,10 @@ async function fling(page, session) {
 async function scrollToBottom(page, session) {
   const grid = page.getByTestId('gallery-grid');
   const position = () =>
-    grid.evaluate((list) => ({ offset: list.scrollTop, max: list.scrollHeight - list.clientHeight }));
+    grid.evaluate((list) => ({
+      offset: list.scrollTop,
+      max: list.scrollHeight - list.clientHeight,
+    }));
   for (let flings = 0; flings < 60; flings++) {
     const { offset, max } = await position();
     if (offset >= max - 1) break;

@@ -77,7 +77,10 @@ export async function measureLoad(browser, { url, cpu, ready, settleMs = 1000 })
     const bytes = { js: 0, fonts: 0, images: 0, other: 0 };
     for (const request of fetched) bytes[request.kind] += request.bytes;
     const longest = tasks.reduce((max, task) => Math.max(max, task.durationMs), 0);
-    const blocking = tasks.reduce((sum, task) => sum + Math.max(0, task.durationMs - BLOCKING_MS), 0);
+    const blocking = tasks.reduce(
+      (sum, task) => sum + Math.max(0, task.durationMs - BLOCKING_MS),
+      0,
+    );
     return {
       bytes,
       requests: fetched.length,

@@ -11,10 +11,18 @@ export const median = (values) => {
 export const kb = (bytes) => (bytes === null ? '-' : `${(bytes / 1024).toFixed(1)} KB`);
 export const ms = (value) => (value === null ? '-' : `${Math.round(value)} ms`);
 const ratio = (app, anchor) =>
-  app === null || anchor === null ? '-' : anchor === 0 ? (app === 0 ? '1.0x' : 'n/a') : `${(app / anchor).toFixed(2)}x`;
+  app === null || anchor === null
+    ? '-'
+    : anchor === 0
+      ? app === 0
+        ? '1.0x'
+        : 'n/a'
+      : `${(app / anchor).toFixed(2)}x`;
 
 function table(rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  const widths = rows[0].map((_, column) =>
+    Math.max(...rows.map((row) => String(row[column]).length)),
+  );
   return rows
     .map((row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '))
     .join('\n');
@@ -40,14 +48,24 @@ export function printScreen(name, byCpu) {
   const first = byCpu[rates[0]];
   const rows = [['', 'app', 'anchor', 'app/anchor']];
   const bytesRow = (label, key, format) =>
-    rows.push([label, format(first.app[key]), format(first.anchor[key]), ratio(first.app[key], first.anchor[key])]);
+    rows.push([
+      label,
+      format(first.app[key]),
+      format(first.anchor[key]),
+      ratio(first.app[key], first.anchor[key]),
+    ]);
   bytesRow('JS', 'js', kb);
   bytesRow('fonts', 'fonts', kb);
   bytesRow('images', 'images', kb);
   bytesRow('requests', 'requests', String);
   for (const rate of rates) {
     const { app, anchor } = byCpu[rate];
-    rows.push([`LCP, CPU ${rate}x`, ms(app.lcpMs), ms(anchor.lcpMs), ratio(app.lcpMs, anchor.lcpMs)]);
+    rows.push([
+      `LCP, CPU ${rate}x`,
+      ms(app.lcpMs),
+      ms(anchor.lcpMs),
+      ratio(app.lcpMs, anchor.lcpMs),
+    ]);
     rows.push([`longest task, CPU ${rate}x`, ms(app.longestTaskMs), ms(anchor.longestTaskMs), '']);
     rows.push([`blocking time, CPU ${rate}x`, ms(app.blockingMs), ms(anchor.blockingMs), '']);
   }
@@ -84,7 +102,13 @@ export function budgetFigures(result) {
     ['fonts, gallery', at('gallery', '1').app.fonts, kb, '80 KB', 80 * 1024],
     ['LCP dashboard / anchor, CPU 4x', lcpRatio('dashboard'), x, '3x', 3],
     ['LCP gallery / anchor, CPU 4x', lcpRatio('gallery'), x, '3x', 3],
-    ['longest load task, dashboard, CPU 1x', at('dashboard', '1').app.longestTaskMs, ms, '200 ms', 200],
+    [
+      'longest load task, dashboard, CPU 1x',
+      at('dashboard', '1').app.longestTaskMs,
+      ms,
+      '200 ms',
+      200,
+    ],
     ['longest load task, gallery, CPU 1x', at('gallery', '1').app.longestTaskMs, ms, '200 ms', 200],
     ['image bytes dashboard / anchor', imageRatio('dashboard'), x, '1.1x', 1.1],
     ['image bytes gallery / anchor', imageRatio('gallery'), x, '1.1x', 1.1],
@@ -92,7 +116,13 @@ export function budgetFigures(result) {
     ['Hermes bundle, Android', result.hermes?.android ?? null, kb, '4 MB', 4 * 1024 * 1024],
     ['Hermes bundle, iOS', result.hermes?.ios ?? null, kb, '4 MB', 4 * 1024 * 1024],
   ];
-  return figures.map(([name, value, format, budget, limit]) => ({ name, value, format, budget, limit }));
+  return figures.map(([name, value, format, budget, limit]) => ({
+    name,
+    value,
+    format,
+    budget,
+    limit,
+  }));
 }
 
 /** The budget table; with `before` (an earlier run's result) its figures stand beside. */

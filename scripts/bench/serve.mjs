@@ -77,9 +77,10 @@ export function serve(dir, pages = {}) {
     response.writeHead(200, {
       'content-type': types[ext] ?? 'application/octet-stream',
       'content-length': body.length,
-      'cache-control': urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
+      'cache-control':
+        urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/')
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
       vary: 'accept-encoding',
       ...(encoding === null ? {} : { 'content-encoding': encoding }),
     });

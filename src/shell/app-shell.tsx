@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { AppNavigator } from './app-navigator';
 import { AppDefinitionProvider } from './definition-context';
 import { PageStorageProvider } from './page-storage';
 import { noRatingPrompt, RatingPromptContext } from './rating-slot';
+import { GestureRoot } from './gesture-root';
 import { ThemeScope } from './theme-scope';
 
 /** The root of the interface: definition, services, theme, fonts and the one navigator. */
@@ -39,7 +39,7 @@ export function AppShell({
     onFirstDraw?.();
   };
   return (
-    <GestureHandlerRootView testID="app-root" style={styles.root} onLayout={onLayout}>
+    <GestureRoot testID="app-root" style={styles.root} onLayout={onLayout}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* The bars draw under the status bar, so its icons take the contrast of their colour. */}
         <StatusBar
@@ -59,7 +59,7 @@ export function AppShell({
           </ServicesProvider>
         </AppDefinitionProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ScreenBuilders } from '@/app/definition/build-definition';
 import { PhotoGalleryScreen } from '@/gallery/photo-gallery-screen';
-import { PictureViewerScreen } from '@/gallery/picture-viewer-screen';
+import { ViewerScreen } from '@/gallery/viewer-loader';
 import { PICTURE_VIEWER, PICTURE_VIEWER_PATH } from '@/gallery/viewer-route';
 import { DashboardScreen } from '@/pages/dashboard/dashboard-screen';
 
@@ -17,5 +17,5 @@ export const screenBuilders: ScreenBuilders = {
 
 /** Screens pushed on behalf of an activity, with their URL paths. */
 export const subScreens: readonly { name: string; path: string; component: ComponentType }[] = [
-  { name: PICTURE_VIEWER, path: PICTURE_VIEWER_PATH, component: PictureViewerScreen },
+  { name: PICTURE_VIEWER, path: PICTURE_VIEWER_PATH, component: ViewerScreen },
 ];

@@ -47,7 +47,10 @@ function faceRules(): string {
     `@font-face{font-family:'${family}';src:url('${Asset.fromModule(file).uri}') format('woff2');` +
     `font-display:swap;unicode-range:${range}}`;
   return Object.entries(appFontFaces)
-    .flatMap(([family, face]) => [rule(family, face.latin, LATIN), rule(family, face.latinExt, LATIN_EXT)])
+    .flatMap(([family, face]) => [
+      rule(family, face.latin, LATIN),
+      rule(family, face.latinExt, LATIN_EXT),
+    ])
     .join('\n');
 }
 
