@@ -6,7 +6,6 @@
 //                      [--native-dir <an existing native export>]
 //                      [--save <file.json>] [--before <file.json>]
 // Not a test: it reports and compares with the budgets, it does not fail on them.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,6 +23,7 @@ import { measureGridScroll } from './bench/grid-scroll.mjs';
 import { measureLoad } from './bench/page-load.mjs';
 import { printBudgets, printJs, printScreen, summarise } from './bench/report.mjs';
 import { serve } from './bench/serve.mjs';
+import { exportWeb } from './export-web.mjs';
 import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
 
 const SCREENS = [
@@ -35,14 +35,6 @@ const CPU_RATES = [1, 4];
 function option(name) {
   const index = process.argv.indexOf(name);
   return index === -1 ? undefined : (process.argv[index + 1] ?? '');
-}
-
-function exportWeb(dir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 /** Each screen and its anchor loaded in turn, `runs` times at each rate, so drift hits both. */

@@ -1,6 +1,7 @@
 // Exports the web build and runs the Playwright journeys against it in the machine's Chromium.
 import { spawnSync } from 'node:child_process';
 
+import { exportWeb } from './export-web.mjs';
 import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
 
 const chromium = findChromium();
@@ -17,10 +18,7 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-});
+exportWeb('dist');
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',

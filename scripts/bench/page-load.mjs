@@ -55,8 +55,8 @@ async function observeLcp(page) {
 
 /**
  * Loads `url` cold at CPU slowdown `cpu`, waits with `ready(page)` until its first screen is
- * shown, lets it settle, and returns its figures. Tasks are counted from navigation to `settleMs`
- * after the first screen.
+ * shown, lets it settle, and returns its figures. Requests are counted up to the first screen;
+ * tasks from navigation to `settleMs` after it.
  */
 export async function measureLoad(browser, { url, cpu, ready, settleMs = 1000 }) {
   const context = await newPhoneContext(browser);
@@ -70,10 +70,12 @@ export async function measureLoad(browser, { url, cpu, ready, settleMs = 1000 })
     const trace = await traceMainThread(session);
     await page.goto(url);
     await ready(page);
+    // What the first screen needed: anything fetched later (prefetches, the crash-report client)
+    // is not part of it.
+    const fetched = requests();
     await page.waitForTimeout(settleMs);
     const tasks = await trace.stop();
     const lcp = await page.evaluate(() => window.__lcp.at(-1) ?? null);
-    const fetched = requests();
     const bytes = { js: 0, fonts: 0, images: 0, other: 0 };
     for (const request of fetched) bytes[request.kind] += request.bytes;
     const longest = tasks.reduce((max, task) => Math.max(max, task.durationMs), 0);

@@ -1,4 +1,23 @@
-// One bundle on a phone: the viewer is part of it and needs no loading.
-export { PictureViewerScreen as ViewerScreen } from './picture-viewer-screen';
+import { lazy, Suspense } from 'react';
 
-export function prefetchViewer(): void {}
+// The viewer and its gesture, animation and zoom libraries are a chunk of their own, so the first
+// screen does not wait for them.
+const loadViewer = () =>
+  import('./picture-viewer-screen').then((module) => ({ default: module.PictureViewerScreen }));
+const LazyViewer = lazy(loadViewer);
+
+export function ViewerScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyViewer />
+    </Suspense>
+  );
+}
+
+/** Fetches the viewer's chunk once the browser is idle, so the first tap does not wait for it. */
+export function prefetchViewer(): void {
+  const load = () => void loadViewer().catch(() => undefined);
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 500);
+}

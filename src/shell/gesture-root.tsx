@@ -1,2 +1,9 @@
-// The gesture system's root, which native gestures need above them.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+import { View, type ViewProps } from 'react-native';
+
+/**
+ * On the web gestures need no root, and importing the gesture library here would put it in the
+ * first chunk; only the lazily loaded viewer uses it.
+ */
+export function GestureRoot(props: ViewProps) {
+  return <View {...props} />;
+}
