@@ -7,8 +7,9 @@ describe('GestureRoot on the web', () => {
       jest.doMock('react-native-gesture-handler', () => {
         throw new Error('The gesture library was loaded.');
       });
-      const { GestureRoot } =
-        jest.requireActual<typeof import('./gesture-root')>('./gesture-root.tsx');
+      // The web file by its own name: jest resolves the native one by default.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { GestureRoot } = require('./gesture-root.tsx') as typeof import('./gesture-root');
       render(
         <GestureRoot testID="root" style={{ flex: 1 }}>
           <Text>content</Text>
