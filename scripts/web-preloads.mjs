@@ -3,8 +3,11 @@
 // <route>/index.html (which a static host serves for /<route>) for the dashboards and galleries.
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+// The app folder of scripts/lib/app-layout.ts, whose paths the exported asset paths repeat.
 const DEFINITION = 'definition/lumeral-background';
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Tiles of a phone's first screen of the grid: two columns, five rows. */
 const GRID_FIRST_SCREEN = 10;
 
@@ -67,5 +70,5 @@ export function writePreloads(outDir, definition) {
 }
 
 export function readDefinition() {
-  return JSON.parse(readFileSync(join(DEFINITION, 'definition.json'), 'utf8'));
+  return JSON.parse(readFileSync(join(REPO_ROOT, DEFINITION, 'definition.json'), 'utf8'));
 }
