@@ -1,93 +1,85 @@
-// Measures the gallery's web build in the machine's Chromium at a phone's size, with touch:
-//   - the bytes the browser loads to show the grid's first screen;
-//   - the longest main-thread task while the grid is scrolled from top to bottom;
-// and, in Node, the median time of one search query over the example's keywords.
-// Usage: npm run bench [-- --dist <dir>] [-- --export]. Not a test: it reports, it does not judge.
+// Measures the web build against an anchor, a static copy of the same first screens, in the
+// machine's Chromium at a phone's size: bytes by kind, requests, LCP, the longest task and the
+// blocking time of cold loads at CPU 1x and 4x; the JS raw, gzip and brotli; the Hermes bundles;
+// the longest task while the gallery grid scrolls through every tile; and, in Node, the median
+// time of one search query over the example's keywords.
+// Usage: npm run bench [-- --dist <dir>] [--export] [--runs <n>] [--no-native]
+//                      [--native-dir <an existing native export>]
+//                      [--save <file.json>] [--before <file.json>]
+// Not a test: it reports and compares with the budgets, it does not fail on them.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { countBytes } from './bench/network.mjs';
-import { longTasks, observeLongTasks, traceMainThread } from './bench/main-thread.mjs';
+import { imagesInView, makeAnchor } from './bench/anchor.mjs';
+import {
+  compressedSizes,
+  hermesBundleSizes,
+  hermesSizesIn,
+  webScripts,
+} from './bench/bundle-size.mjs';
+import { measureGridScroll } from './bench/grid-scroll.mjs';
+import { measureLoad } from './bench/page-load.mjs';
+import { printBudgets, printJs, printScreen, summarise } from './bench/report.mjs';
 import { serve } from './bench/serve.mjs';
+import { exportWeb } from './export-web.mjs';
 import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
 
-const GALLERY_ROUTE = '/photogallery_1649782458_2251e31a10';
-const VIEWPORT = { width: 412, height: 915 };
-const FIRST_TILE = '58750875';
+const SCREENS = [
+  { name: 'dashboard', route: '/', ready: imagesInView(1) },
+  { name: 'gallery', route: '/photogallery_1649782458_2251e31a10', ready: imagesInView(6) },
+];
+const CPU_RATES = [1, 4];
 
 function option(name) {
   const index = process.argv.indexOf(name);
   return index === -1 ? undefined : (process.argv[index + 1] ?? '');
 }
 
-function exportWeb(dir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-
-/** The grid's first screen is shown once every tile in view has its picture decoded. */
-async function waitForFirstScreen(page) {
-  await page.getByRole('button', { name: FIRST_TILE }).waitFor();
-  await page.waitForFunction((height) => {
-    const tiles = [...document.querySelectorAll('[data-testid="gallery-grid"] [role="button"]')];
-    const inView = tiles.filter((tile) => {
-      const box = tile.getBoundingClientRect();
-      return box.bottom > 0 && box.top < height;
-    });
-    return (
-      inView.length > 0 &&
-      inView.every((tile) => {
-        const image = tile.querySelector('img');
-        return image !== null && image.complete && image.naturalWidth > 0;
-      })
-    );
-  }, VIEWPORT.height);
-}
-
-/** One finger fling: a quick drag up across most of the screen, let go so the list coasts on. */
-async function fling(page, session) {
-  const x = VIEWPORT.width / 2;
-  const fromY = VIEWPORT.height * 0.8;
-  const steps = 10;
-  const distance = VIEWPORT.height * 0.55;
-  await session.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let step = 1; step <= steps; step++) {
-    await page.waitForTimeout(16);
-    const y = fromY - (distance * step) / steps;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+/** Each screen and its anchor loaded in turn, `runs` times at each rate, so drift hits both. */
+async function measureScreens(browser, baseUrl, runs) {
+  const screens = {};
+  const scripts = new Set();
+  for (const screen of SCREENS) screens[screen.name] = {};
+  for (const cpu of CPU_RATES) {
+    const loads = Object.fromEntries(SCREENS.map((s) => [s.name, { app: [], anchor: [] }]));
+    for (let run = 0; run < runs; run++) {
+      for (const screen of SCREENS) {
+        const app = await measureLoad(browser, {
+          url: `${baseUrl}${screen.route}`,
+          cpu,
+          ready: screen.ready,
+        });
+        app.scripts.forEach((url) => scripts.add(new URL(url).pathname));
+        loads[screen.name].app.push(app);
+        loads[screen.name].anchor.push(
+          await measureLoad(browser, {
+            url: `${baseUrl}/__anchor/${screen.name}`,
+            cpu,
+            ready: screen.ready,
+          }),
+        );
+        process.stdout.write('.');
+      }
+    }
+    for (const screen of SCREENS) {
+      screens[screen.name][cpu] = {
+        runs,
+        app: summarise(loads[screen.name].app),
+        anchor: summarise(loads[screen.name].anchor),
+      };
+    }
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Scrolls the grid to its end the way a finger does, fling after fling; returns where it stopped. */
-async function scrollToBottom(page, session) {
-  const grid = page.getByTestId('gallery-grid');
-  const position = () =>
-    grid.evaluate((list) => ({
-      offset: list.scrollTop,
-      max: list.scrollHeight - list.clientHeight,
-    }));
-  for (let flings = 0; flings < 60; flings++) {
-    const { offset, max } = await position();
-    if (offset >= max - 1) break;
-    await fling(page, session);
-    await page.waitForTimeout(250);
-  }
-  return position();
+  process.stdout.write('\n');
+  return { screens, firstScreenScripts: [...scripts] };
 }
 
 async function main() {
   const dist = option('--dist') ?? 'dist';
+  const runs = Number(option('--runs') ?? 5);
   if (process.argv.includes('--export') || !existsSync(`${dist}/index.html`)) exportWeb(dist);
   const executablePath = findChromium();
   if (!executablePath) {
@@ -95,56 +87,60 @@ async function main() {
     process.exit(1);
   }
 
-  const server = await serve(dist);
+  const pages = {};
+  const server = await serve(dist, pages);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  let result;
   try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // Outside hosts are not part of what the app needs for its grid.
-    await context.route(/^https:\/\//, (route) => route.fulfill({ status: 204 }));
-    const page = await context.newPage();
-    await observeLongTasks(page);
-    const session = await context.newCDPSession(page);
-    const network = await countBytes(session);
-
-    await page.goto(`${server.baseUrl}${GALLERY_ROUTE}`);
-    await waitForFirstScreen(page);
-    const firstScreen = network.totals();
-
-    await page.waitForTimeout(1000);
-    const before = (await longTasks(page)).length;
-    const trace = await traceMainThread(session);
-    const scrolled = await scrollToBottom(page, session);
-    await page.waitForTimeout(500);
-    const tasks = await trace.stop();
-    const observed = (await longTasks(page)).slice(before);
-    const longest = tasks.reduce((max, task) => Math.max(max, task.durationMs), 0);
-
-    console.log('\nGrid, first screen (served uncompressed, cache off):');
-    console.log(`  ${kb(firstScreen.bytes)} in ${firstScreen.requests} requests`);
-    for (const [type, entry] of Object.entries(firstScreen.byType)) {
-      console.log(
-        `    ${type.padEnd(12)} ${kb(entry.bytes).padStart(10)}  ${entry.requests} requests`,
-      );
+    for (const screen of SCREENS) {
+      pages[`/__anchor/${screen.name}`] = await makeAnchor(browser, {
+        url: `${server.baseUrl}${screen.route}`,
+        title: screen.name,
+        ready: screen.ready,
+      });
     }
     console.log(
-      `\nScroll from top to bottom (reached ${Math.round(scrolled.offset)} of ${scrolled.max} px):`,
+      `Loading each screen and its anchor ${runs} times at CPU ${CPU_RATES.join('x, ')}x`,
     );
-    console.log(
-      `  longest main-thread task: ${longest.toFixed(1)} ms (${tasks.length} tasks traced)`,
-    );
-    console.log(
-      `  long tasks (over 50 ms) observed by the page: ${observed.length}` +
-        (observed.length > 0 ? `, longest ${Math.max(...observed).toFixed(1)} ms` : ''),
-    );
+    const { screens, firstScreenScripts } = await measureScreens(browser, server.baseUrl, runs);
+    const gallery = SCREENS[1];
+    const scroll = await measureGridScroll(browser, {
+      url: `${server.baseUrl}${gallery.route}`,
+      ready: gallery.ready,
+    });
+    const js = {
+      firstScreen: compressedSizes(firstScreenScripts.map((path) => join(dist, path))),
+      all: compressedSizes(webScripts(dist)),
+    };
+    result = { screens, js, scroll, hermes: null };
   } finally {
     await browser.close();
     server.stop();
   }
+
+  const nativeDir = option('--native-dir');
+  if (nativeDir !== undefined) {
+    result.hermes = hermesSizesIn(nativeDir);
+  } else if (!process.argv.includes('--no-native')) {
+    const out = mkdtempSync(join(tmpdir(), 'bench-native-'));
+    try {
+      console.log('Exporting the Android and iOS bundles...');
+      result.hermes = hermesBundleSizes(out);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }
+
+  for (const screen of SCREENS) printScreen(screen.name, result.screens[screen.name]);
+  printJs(result.js);
+  console.log(
+    `\nGrid scroll through every tile: longest task ${result.scroll.longestTaskMs.toFixed(1)} ms,` +
+      ` ${result.scroll.tasksOver50} over 50 ms${result.scroll.reachedEnd ? '' : ' (end not reached)'}`,
+  );
+  const beforeFile = option('--before');
+  printBudgets(result, beforeFile ? JSON.parse(readFileSync(beforeFile, 'utf8')) : undefined);
+  const saveFile = option('--save');
+  if (saveFile) writeFileSync(saveFile, JSON.stringify(result, null, 2));
   searchQuery();
 }
 

@@ -22,7 +22,10 @@ function fileFor(urlPath) {
   const path = normalize(join(root, decodeURIComponent(urlPath)));
   if (!path.startsWith(root)) return null;
   try {
-    return statSync(path).isFile() ? path : null;
+    if (statSync(path).isFile()) return path;
+    // A route with a page of its own, as a static host serves /route from route/index.html.
+    const index = join(path, 'index.html');
+    return statSync(index).isFile() ? index : null;
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-// Records the renderer's main-thread tasks with DevTools tracing, and watches for long tasks.
+// Records the renderer's main-thread tasks with DevTools tracing.
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'].join(',');
 
@@ -27,19 +27,4 @@ function mainThreadTasks(events) {
     .filter((event) => event.ph === 'X' && event.name === 'RunTask')
     .filter((event) => mainThreads.has(`${event.pid}:${event.tid}`))
     .map((event) => ({ startUs: event.ts, durationMs: (event.dur ?? 0) / 1000 }));
-}
-
-/** Installs a long-task observer in the page before its scripts run; read it with `longTasks`. */
-export async function observeLongTasks(page) {
-  await page.addInitScript(() => {
-    const seen = [];
-    Object.defineProperty(window, '__longTasks', { value: seen });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-export function longTasks(page) {
-  return page.evaluate(() => [...window.__longTasks]);
 }

@@ -1,33 +1,104 @@
-// Runs the repository's static server for the exported build on a free port, for the bench's run.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
+// Serves the exported build as a static host does: files compressed with brotli or gzip as the
+// browser accepts, long-cached hashed assets, index.html for every route. Extra pages (the anchor)
+// are served from memory at their own paths.
+import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const serveScript = fileURLToPath(new URL('../serve-web.mjs', import.meta.url));
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+/** Formats that are compressed already: a host sends them as they are. */
+const precompressed = new Set(['.jpg', '.png', '.webp', '.woff2']);
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+/** Brotli at its highest quality and gzip -9, as a host that precompresses its files sends them. */
+export function compress(body) {
+  return {
+    br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    gzip: gzipSync(body, { level: 9 }),
+  };
 }
 
-/** Serves `dir`; resolves with its base URL and a `stop` that ends the server. */
-export async function serve(dir) {
-  const port = await freePort();
-  const server = spawn(process.execPath, [serveScript, dir], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
+/**
+ * Serves `dir` on a free port of 127.0.0.1; `pages` maps a path to an HTML text served instead.
+ * Resolves with the base URL and `stop`.
+ */
+export function serve(dir, pages = {}) {
+  const root = resolve(dir);
+  const cache = new Map();
+
+  function fileFor(urlPath) {
+    const path = normalize(join(root, decodeURIComponent(urlPath)));
+    if (!path.startsWith(root)) return null;
+    try {
+      if (statSync(path).isFile()) return path;
+      // A route with a page of its own, as a static host serves /route from route/index.html.
+      const index = join(path, 'index.html');
+      return statSync(index).isFile() ? index : null;
+    } catch {
+      return null;
+    }
+  }
+
+  function load(key, ext, read) {
+    let entry = cache.get(key);
+    if (entry === undefined) {
+      const raw = read();
+      entry = { raw, ...(precompressed.has(ext) ? {} : compress(raw)) };
+      cache.set(key, entry);
+    }
+    return entry;
+  }
+
+  const server = createServer((request, response) => {
+    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const page = pages[urlPath];
+    const file = page === undefined ? (fileFor(urlPath) ?? join(root, 'index.html')) : null;
+    const ext = file === null ? '.html' : extname(file);
+    const entry =
+      file === null
+        ? load(`page:${urlPath}`, ext, () => Buffer.from(page))
+        : load(file, ext, () => readFileSync(file));
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const encoding =
+      entry.br !== undefined && accepted.includes('br')
+        ? 'br'
+        : entry.gzip !== undefined && accepted.includes('gzip')
+          ? 'gzip'
+          : null;
+    const body = encoding === null ? entry.raw : entry[encoding];
+    response.writeHead(200, {
+      'content-type': types[ext] ?? 'application/octet-stream',
+      'content-length': body.length,
+      'cache-control':
+        urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/')
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+      vary: 'accept-encoding',
+      ...(encoding === null ? {} : { 'content-encoding': encoding }),
+    });
+    response.end(body);
   });
-  await new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`The static server stopped (${code}).`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('Serving')) resolve();
+  return new Promise((resolveServer) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolveServer({
+        baseUrl: `http://127.0.0.1:${port}`,
+        stop: () => {
+          server.closeAllConnections();
+          server.close();
+        },
+      });
     });
   });
-  return { baseUrl: `http://127.0.0.1:${port}`, stop: () => server.kill() };
 }

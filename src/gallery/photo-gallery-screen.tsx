@@ -19,6 +19,7 @@ import { GalleryGrid } from './gallery-grid';
 import { picturesOf, type GalleryState } from './gallery-state';
 import { GridScrollController } from './grid-scroll-controller';
 import { RestoredSnackBar } from './restored-snack-bar';
+import { prefetchViewer } from './viewer-loader';
 import { viewerRoute } from './viewer-route';
 
 /** Paper draws its spinner's stroke a tenth of its size wide. */
@@ -44,6 +45,8 @@ export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivit
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
+  // The viewer opens from here; its code is fetched once the grid is on screen.
+  useEffect(prefetchViewer, []);
   // The size is read so that a rotation builds the screen again, and so loads again.
   useWindowDimensions();
   useEffect(() => {

@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
+import { MaterialIcons } from '@/theme/icon-sets';
+import type { AppBarGlyph } from '@/theme/icons';
 
 import { appBarElevation } from './frame-rules';
 import { useAppTheme } from './theme-scope';
@@ -52,8 +53,8 @@ export function AppBarSurface({
 }
 
 interface AppBarButtonProps {
-  /** A Material glyph by name, or a drawn icon. */
-  icon: ComponentProps<typeof MaterialIcons>['name'] | (() => ReactNode);
+  /** A Material glyph of the app bar's set, or a drawn icon. */
+  icon: AppBarGlyph | (() => ReactNode);
   label: string;
   onPress: () => void;
 }

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,12 +11,14 @@ import { RatingDialogHost } from '@/rating/rating-dialog';
 import type { AppUpdates } from '@/platform/app-updates/types';
 import { useAppFonts } from '@/theme/fonts';
 import { estimateBrightness } from '@/theme/color';
+import { paperSettings } from '@/theme/paper-icon';
 import { toPaperTheme } from '@/theme/paper-theme';
 
 import { AppNavigator } from './app-navigator';
 import { AppDefinitionProvider } from './definition-context';
 import { PageStorageProvider } from './page-storage';
 import { RatingPromptContext } from './rating-slot';
+import { GestureRoot } from './gesture-root';
 import { ThemeScope } from './theme-scope';
 import { UpdateOffer } from './update-offer';
 
@@ -48,7 +49,7 @@ export function AppShell({
     onFirstDraw?.();
   };
   return (
-    <GestureHandlerRootView testID="app-root" style={styles.root} onLayout={onLayout}>
+    <GestureRoot testID="app-root" style={styles.root} onLayout={onLayout}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* The bars draw under the status bar, so its icons take the contrast of their colour. */}
         <StatusBar
@@ -57,7 +58,7 @@ export function AppShell({
         <AppDefinitionProvider definition={definition}>
           <ServicesProvider services={services}>
             <RatingPromptContext.Provider value={services.rating}>
-              <PaperProvider theme={paperTheme}>
+              <PaperProvider theme={paperTheme} settings={paperSettings}>
                 <ThemeScope theme={definition.theme}>
                   <PageStorageProvider>
                     <SharedElementsProvider>
@@ -73,7 +74,7 @@ export function AppShell({
           </ServicesProvider>
         </AppDefinitionProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { ScreenBuilders } from '@/app/definition/build-definition';
 import { ABOUT_ROUTE } from '@/app/definition/routes';
 import { PhotoGalleryScreen } from '@/gallery/photo-gallery-screen';
-import { PictureViewerScreen } from '@/gallery/picture-viewer-screen';
+import { ViewerScreen } from '@/gallery/viewer-loader';
 import { PICTURE_VIEWER, PICTURE_VIEWER_PATH } from '@/gallery/viewer-route';
 import { AboutScreen } from '@/pages/about/about-screen';
 import { TermsPageScreen } from '@/pages/about/terms-page-screen';
@@ -24,6 +24,6 @@ export const subScreens: readonly {
   component: ComponentType;
   parent?: string;
 }[] = [
-  { name: PICTURE_VIEWER, path: PICTURE_VIEWER_PATH, component: PictureViewerScreen },
+  { name: PICTURE_VIEWER, path: PICTURE_VIEWER_PATH, component: ViewerScreen },
   { name: TERMS_PAGE, path: TERMS_PAGE_PATH, component: TermsPageScreen, parent: ABOUT_ROUTE },
 ];

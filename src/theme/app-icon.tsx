@@ -1,7 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { type Color, colorToCss } from './color';
+import { FontAwesome5Solid, MaterialIcons, type MaterialIconName } from './icon-sets';
 import { glyphFor, type IconLike } from './icons';
 
 export interface AppIconProps {
@@ -14,8 +12,9 @@ export function AppIcon({ icon, size, color }: AppIconProps) {
   const glyph = glyphFor(icon);
   const css = colorToCss(color);
   return glyph.family === 'MaterialIcons' ? (
-    <MaterialIcons name={glyph.name} size={size} color={css} />
+    // The subset font is made from the table, and its test checks it holds every glyph of it.
+    <MaterialIcons name={glyph.name as MaterialIconName} size={size} color={css} />
   ) : (
-    <FontAwesome5 name={glyph.name} size={size} color={css} solid />
+    <FontAwesome5Solid name={glyph.name} size={size} color={css} />
   );
 }

@@ -39,19 +39,19 @@ describe('AppIcon', () => {
     [
       'a Font Awesome solid glyph',
       { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
-      'FontAwesome5Free-Solid',
+      'AppFontAwesome5Solid',
       FontAwesome5Glyphs.th,
     ],
     [
       'a Material glyph',
       { codePoint: 0xe593, fontFamily: 'MaterialIcons' },
-      'material',
+      'AppMaterialIcons',
       MaterialGlyphs.share,
     ],
     [
       'the error glyph for an unknown icon',
       { codePoint: 0x1, fontFamily: 'MaterialIcons' },
-      'material',
+      'AppMaterialIcons',
       MaterialGlyphs.error,
     ],
   ])('draws %s in its font, size and colour', async (_, icon, font, codePoint) => {

@@ -1,12 +1,15 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+// Names of the full vendor font: the subset font is made from this table, so it cannot name it.
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type FontAwesomeSolidName = 'images' | 'th' | 'info' | 'arrows-alt-v';
 
 /** A glyph by the name the icon fonts of the UI kit know it by. */
 export type Glyph =
   | { readonly family: 'MaterialIcons'; readonly name: MaterialIconName }
-  | { readonly family: 'FontAwesome5'; readonly name: string };
+  | { readonly family: 'FontAwesome5'; readonly name: FontAwesomeSolidName };
 
 /** The definition's name of each icon font, as its icon references carry it. */
 export const definitionFontFamilies: Readonly<Record<Glyph['family'], string>> = {
@@ -15,7 +18,7 @@ export const definitionFontFamilies: Readonly<Record<Glyph['family'], string>> =
 };
 
 const material = (name: MaterialIconName): Glyph => ({ family: 'MaterialIcons', name });
-const fontAwesomeSolid = (name: string): Glyph => ({ family: 'FontAwesome5', name });
+const fontAwesomeSolid = (name: FontAwesomeSolidName): Glyph => ({ family: 'FontAwesome5', name });
 
 /** The glyphs the definition and the screens name by code point. */
 export const glyphs: ReadonlyMap<number, Glyph> = new Map([
@@ -39,6 +42,10 @@ export const glyphs: ReadonlyMap<number, Glyph> = new Map([
 ]);
 
 export const errorGlyph: Glyph = material('error');
+
+/** The Material glyphs the app bar draws besides the table's. */
+export const appBarGlyphs = ['menu', 'arrow-back', 'more-vert', 'close'] as const;
+export type AppBarGlyph = (typeof appBarGlyphs)[number];
 
 export interface IconLike {
   readonly codePoint: number;

@@ -1,4 +1,5 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
 
 import { colorToCss, withOpacity } from './color';
 import { fontFaceName } from './font-lookup';

@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MaterialIcons } from '@/theme/icon-sets';
 
 import type { HouseAd } from './types';
 

@@ -1,0 +1,24 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web file by its own name: jest resolves the native one by default.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appFontFaces, useAppFonts } = require('./app-fonts.ts') as typeof import('./app-fonts');
+
+describe('web fonts', () => {
+  it('registers every face once, swapping in when it arrives, and never holds the app back', () => {
+    expect(useAppFonts()).toBe(true);
+    expect(useAppFonts()).toBe(true);
+    const styles = document.querySelectorAll('style#app-font-faces');
+    expect(styles).toHaveLength(1);
+    const rules = styles[0].textContent ?? '';
+    for (const face of Object.keys(appFontFaces)) {
+      expect(rules).toContain(`font-family:'${face}'`);
+    }
+    const faces = rules.split('\n');
+    expect(faces).toHaveLength(Object.keys(appFontFaces).length * 2);
+    expect(
+      faces.every((rule) => rule.includes('font-display:swap') && rule.includes("format('woff2')")),
+    ).toBe(true);
+  });
+});
