@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
@@ -31,22 +24,30 @@ export function SearchBarOverlay({ onSearch }: { onSearch: (text: string) => voi
   const open = useHolderState(searchBar).kind === 'SearchBarOpen';
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const reveal = useSharedValue(open ? 1 : 0);
+  // The core Animated API: the bar is on every frame's first screen, and the reanimated runtime
+  // would weigh on every first load for a 400 ms reveal.
+  const [reveal] = useState(() => new Animated.Value(open ? 1 : 0));
   // Kept on screen after closing until the reveal has run backwards.
   const [hidden, setHidden] = useState(!open);
   if (open && hidden) setHidden(false);
 
   useEffect(() => {
     if (hidden) return;
-    reveal.value = withTiming(
-      open ? 1 : 0,
-      { duration: REVEAL_MS, easing: Easing.ease },
-      (finished) => {
-        if (finished && !open) scheduleOnRN(setHidden, true);
-      },
-    );
+    const animation = Animated.timing(reveal, {
+      toValue: open ? 1 : 0,
+      duration: REVEAL_MS,
+      easing: Easing.ease,
+      // Width is a layout property, which the native driver cannot animate.
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setHidden(true);
+    });
+    return () => animation.stop();
   }, [open, hidden, reveal]);
-  const revealStyle = useAnimatedStyle(() => ({ width: reveal.value * width }));
+  const revealStyle = {
+    width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
+  };
 
   useBackPress(open, () => searchBar.send('CloseSearchBar'));
 

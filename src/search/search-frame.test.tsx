@@ -60,7 +60,10 @@ describe.each(frames)('search in %s', (_, frame) => {
     await user.type(within(bar).getByLabelText('Search text'), 'xyz');
     expect(await screen.findByText('No matches found')).toBeOnTheScreen();
     await user.press(within(bar).getByRole('button', { name: 'Close search' }));
-    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull(), {
+      // The bar shrinks back over its reveal time before it leaves.
+      timeout: 3000,
+    });
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
   });
@@ -71,7 +74,10 @@ describe.each(frames)('search in %s', (_, frame) => {
     const bar = await searchBar();
     await user.type(within(bar).getByLabelText('Search text'), 'gallery');
     await user.press(within(bar).getByRole('button', { name: 'Search' }));
-    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull(), {
+      // The bar shrinks back over its reveal time before it leaves.
+      timeout: 3000,
+    });
     expect(screen.queryByRole('button', { name: GALLERY_TITLE })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Search' }));
     expect(within(await searchBar()).getByLabelText('Search text').props.value).toBe('');
@@ -92,7 +98,10 @@ describe('system back', () => {
     await user.type(within(await searchBar()).getByLabelText('Search text'), 'photo');
     await resultRow();
     await pressBack();
-    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull(), {
+      // The bar shrinks back over its reveal time before it leaves.
+      timeout: 3000,
+    });
     expect(screen.queryByRole('button', { name: GALLERY_TITLE })).toBeNull();
     expect(topRoute(navigation)).toBe('test');
     await pressBack();
