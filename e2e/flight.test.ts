@@ -79,6 +79,9 @@ test('the shown picture flies back into its cell on the way out', async ({ page 
   await page.goto(routes.gallery);
   const tile = page.getByRole('button', { name: third.title });
   await tile.tap();
+  // The viewer comes in its own chunk: its flight in is over once its picture is up.
+  await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+  await expect(page.getByTestId('2').last()).toBeVisible();
   await expect(page.getByTestId('flight')).toHaveCount(0);
   await page.evaluate(() => {
     const landing = new Promise<{ start: Box; end: Box }>((resolve) => {
