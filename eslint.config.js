@@ -7,7 +7,7 @@ const tseslint = require('typescript-eslint');
 // and a forgotten platform split can never pull a native SDK into the web bundle.
 const platformOnly = [
   '@sentry/react-native',
-  '@sentry/react',
+  '@sentry/browser',
   '@react-native-community/netinfo',
   'expo-device',
   'expo-splash-screen',

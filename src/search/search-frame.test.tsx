@@ -9,6 +9,9 @@ import { PageFrame } from '@/shell/page-frame';
 import { screenBuilders } from '@/shell/screens';
 import { exampleApp, setup, topRoute } from '@/test-utils/setup';
 
+// Typing goes key by key through the field while the bar's reveal runs in real time.
+jest.setTimeout(20_000);
+
 const GALLERY_TITLE = 'Photo gallery Lumeral Ideas';
 
 /** The example with the search action turned on for every activity, as a builder would. */

@@ -1,6 +1,7 @@
 import type { ActivityDefinition, AppDefinition } from '@/app/definition/types';
 
-import { matchKeys } from './match-keys';
+import { loadMatchKeys } from './load-match-keys';
+import type { matchKeys as MatchKeys } from './match-keys';
 
 export interface SearchResult {
   readonly activity: ActivityDefinition;
@@ -26,11 +27,16 @@ export function buildSearchIndex(
 /** Finds the activities whose keywords match a query. The index is built afresh for each query. */
 export class SearchRepository {
   /** Asynchronous by contract; a failure of the index or the matcher arrives as a rejection. */
-  search(query: string, app: Activities): Promise<readonly SearchResult[]> {
-    return new Promise((resolve) => resolve(this.searchNow(query, app)));
+  async search(query: string, app: Activities): Promise<readonly SearchResult[]> {
+    // The matcher loads with the first query: nothing on a first screen needs it.
+    return this.searchNow(query, app, await loadMatchKeys());
   }
 
-  private searchNow(query: string, app: Activities): readonly SearchResult[] {
+  private searchNow(
+    query: string,
+    app: Activities,
+    matchKeys: typeof MatchKeys,
+  ): readonly SearchResult[] {
     if (query === '') return [];
     const index = buildSearchIndex(app);
     if (index.size === 0) return [];
