@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
@@ -24,30 +31,23 @@ export function SearchBarOverlay({ onSearch }: { onSearch: (text: string) => voi
   const open = useHolderState(searchBar).kind === 'SearchBarOpen';
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  // The core Animated API: the bar is on every frame's first screen, and the reanimated runtime
-  // would weigh on every first load for a 400 ms reveal.
-  const [reveal] = useState(() => new Animated.Value(open ? 1 : 0));
+  // From nothing, also when the bar mounts open (in a browser it loads as it first opens).
+  const reveal = useSharedValue(0);
   // Kept on screen after closing until the reveal has run backwards.
   const [hidden, setHidden] = useState(!open);
   if (open && hidden) setHidden(false);
 
   useEffect(() => {
     if (hidden) return;
-    const animation = Animated.timing(reveal, {
-      toValue: open ? 1 : 0,
-      duration: REVEAL_MS,
-      easing: Easing.ease,
-      // Width is a layout property, which the native driver cannot animate.
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setHidden(true);
-    });
-    return () => animation.stop();
+    reveal.value = withTiming(
+      open ? 1 : 0,
+      { duration: REVEAL_MS, easing: Easing.ease },
+      (finished) => {
+        if (finished && !open) scheduleOnRN(setHidden, true);
+      },
+    );
   }, [open, hidden, reveal]);
-  const revealStyle = {
-    width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
-  };
+  const revealStyle = useAnimatedStyle(() => ({ width: reveal.value * width }));
 
   useBackPress(open, () => searchBar.send('CloseSearchBar'));
 

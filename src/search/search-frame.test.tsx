@@ -9,9 +9,6 @@ import { PageFrame } from '@/shell/page-frame';
 import { screenBuilders } from '@/shell/screens';
 import { exampleApp, setup, topRoute } from '@/test-utils/setup';
 
-// Typing goes key by key through the field while the bar's reveal runs in real time.
-jest.setTimeout(20_000);
-
 const GALLERY_TITLE = 'Photo gallery Lumeral Ideas';
 
 /** The example with the search action turned on for every activity, as a builder would. */
@@ -63,10 +60,7 @@ describe.each(frames)('search in %s', (_, frame) => {
     await user.type(within(bar).getByLabelText('Search text'), 'xyz');
     expect(await screen.findByText('No matches found')).toBeOnTheScreen();
     await user.press(within(bar).getByRole('button', { name: 'Close search' }));
-    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull(), {
-      // The bar shrinks back over its reveal time before it leaves.
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
   });
@@ -77,10 +71,7 @@ describe.each(frames)('search in %s', (_, frame) => {
     const bar = await searchBar();
     await user.type(within(bar).getByLabelText('Search text'), 'gallery');
     await user.press(within(bar).getByRole('button', { name: 'Search' }));
-    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull(), {
-      // The bar shrinks back over its reveal time before it leaves.
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
     expect(screen.queryByRole('button', { name: GALLERY_TITLE })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Search' }));
     expect(within(await searchBar()).getByLabelText('Search text').props.value).toBe('');
@@ -101,10 +92,7 @@ describe('system back', () => {
     await user.type(within(await searchBar()).getByLabelText('Search text'), 'photo');
     await resultRow();
     await pressBack();
-    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull(), {
-      // The bar shrinks back over its reveal time before it leaves.
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
     expect(screen.queryByRole('button', { name: GALLERY_TITLE })).toBeNull();
     expect(topRoute(navigation)).toBe('test');
     await pressBack();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityDefinition } from '@/app/definition/types';
-import { SearchBarOverlay } from '@/search/search-bar-overlay';
+import { SearchBarOverlay } from '@/search/search-bar-overlay-loader';
 import { SearchResultsFade } from '@/search/search-results-fade';
 import { SearchScope, useSearchHolders } from '@/search/search-scope';
 import { colorToCss } from '@/theme/app-theme';

@@ -1,0 +1,24 @@
+import { lazy, Suspense, useState } from 'react';
+
+import { useHolderState } from '@/state/hooks';
+
+import { useSearchHolders } from './search-scope';
+
+// The bar brings the animation library with it: in a browser it is a chunk of its own, fetched
+// the first time the bar opens, since most screens never open it.
+const LazyOverlay = lazy(() =>
+  import('./search-bar-overlay').then((module) => ({ default: module.SearchBarOverlay })),
+);
+
+export function SearchBarOverlay({ onSearch }: { onSearch: (text: string) => void }) {
+  const { searchBar } = useSearchHolders();
+  const open = useHolderState(searchBar).kind === 'SearchBarOpen';
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyOverlay onSearch={onSearch} />
+    </Suspense>
+  );
+}
