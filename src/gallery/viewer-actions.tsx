@@ -25,7 +25,7 @@ export function ViewerActions({ withWallpaper, onZoom, onShare, onWallpaper }: V
   const theme = useAppTheme();
   const foreground = theme.colorScheme.onSecondary;
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View testID="viewer-actions" style={styles.column} pointerEvents="box-none">
       <FloatingButton label="Zoom" shape="round" onPress={onZoom}>
         <AppIcon icon={ZOOM_GLYPH} size={ICON_SIZE} color={foreground} />
       </FloatingButton>

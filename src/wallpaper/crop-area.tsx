@@ -51,7 +51,7 @@ export function CropArea({ bytes, imageCrop, onFailure, ref }: CropAreaProps) {
         />
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator size={40} color={spinnerColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size={40} color={spinnerColor} />
         </View>
       )}
     </View>

@@ -138,8 +138,19 @@ function SizedPager({
     () => ({
       page: () => position.get(),
       cover: () => gallery.current?.zoom(zooms.get().cover),
+      showPage: (index: number) => {
+        if (index < 0 || index >= count) return;
+        gallery.current?.setIndex(index);
+      },
+      zoomBy: (factor: number) => {
+        const state = gallery.current?.getState();
+        if (!state) return;
+        const limit = maxCoverFactor * zooms.get().cover;
+        gallery.current?.zoom(Math.min(limit, Math.max(1, state.scale * factor)));
+      },
+      fit: () => gallery.current?.reset(true),
     }),
-    [position, zooms],
+    [position, zooms, count, maxCoverFactor],
   );
 
   return (
@@ -182,6 +193,7 @@ const PagerPage = memo(function PagerPage({ picture, index, box, onNaturalSize }
     <Image
       testID={picture.tag}
       source={picture.source}
+      alt={picture.title}
       contentFit="contain"
       style={{ width: size.width, height: size.height }}
       onLoad={onLoad}

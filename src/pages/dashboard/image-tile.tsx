@@ -15,6 +15,8 @@ interface ImageTileProps {
   onTap?: () => void;
   /** Drawn over the picture, such as a count badge. */
   overlay?: ReactNode;
+  /** Read after the title, for what the overlay shows. */
+  extraLabel?: string;
 }
 
 /** The caption styles: the tile's own, else the theme's headline 6 and subtitle 2 in on-surface. */
@@ -30,7 +32,7 @@ export function useTileTextStyles(tile: ActivityImageTile): {
   };
 }
 
-export function ImageTile({ tile, onTap, overlay }: ImageTileProps) {
+export function ImageTile({ tile, onTap, overlay, extraLabel }: ImageTileProps) {
   const styles = useTileTextStyles(tile);
   const subtitleStyle = textStyleToRN(styles.subtitle);
   const card = {
@@ -47,7 +49,7 @@ export function ImageTile({ tile, onTap, overlay }: ImageTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tile.title}
+      accessibilityLabel={[tile.title, tile.subtitle, extraLabel].filter(Boolean).join(', ')}
       disabled={!onTap}
       onPress={onTap}
       android_ripple={onTap ? { color: 'rgba(0, 0, 0, 0.12)' } : undefined}
@@ -57,7 +59,12 @@ export function ImageTile({ tile, onTap, overlay }: ImageTileProps) {
         pressed && onTap && Platform.OS !== 'android' ? layout.pressed : null,
       ]}
     >
-      <Image source={assetSource(tile.image)} contentFit="cover" style={layout.image} />
+      <Image
+        source={assetSource(tile.image)}
+        alt={tile.title}
+        contentFit="cover"
+        style={layout.image}
+      />
       <View style={[layout.caption, { backgroundColor: colorToCss(tile.captionColor) }]}>
         <Text style={textStyleToRN(styles.title)}>{tile.title}</Text>
         <Text style={[subtitleStyle, { minHeight: (subtitleStyle.fontSize ?? 14) * 1.2 }]}>
