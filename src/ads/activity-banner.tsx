@@ -94,7 +94,14 @@ function BannerStrip({
 
   const { BannerView } = manager.ads;
   return (
-    <View testID="banner-strip" style={state === 'loaded' ? styles.strip : styles.waiting}>
+    <View
+      testID="banner-strip"
+      role="complementary"
+      aria-label="Advertisement"
+      // Out of the reader's way until the strip opens.
+      aria-hidden={state !== 'loaded'}
+      style={state === 'loaded' ? styles.strip : styles.waiting}
+    >
       <BannerView placementId={placement.placementId} onEvent={onEvent} />
     </View>
   );

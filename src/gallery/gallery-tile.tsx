@@ -89,7 +89,7 @@ export const GalleryTile = memo(function GalleryTile({
       <Animated.View testID={tag} style={[styles.fill, { opacity: fades.picture }]}>
         <Image
           source={thumbnailSource(picture.image)}
-          alt={picture.title}
+          accessibilityLabel={picture.title}
           contentFit="cover"
           contentPosition="center"
           style={styles.fill}

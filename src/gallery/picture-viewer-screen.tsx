@@ -241,44 +241,51 @@ export function PictureViewer({
     <View ref={screen} testID="picture-viewer" style={[styles.fill, { backgroundColor: background }]}>
       {/* With the controls hidden the picture has the whole black screen. */}
       <StatusBar hidden={!controlsVisible} animated />
-      <View role="main" style={styles.fill}>
-        <View
-          ref={pagerBox}
-          onLayout={onPagerLayout}
-          // Hidden while the tapped picture flies into its place; the controls work at once.
-          style={[styles.fill, pagerHidden ? styles.hidden : null]}
-        >
-          <ZoomablePager
-            ref={pager}
-            pictures={pagerPictures}
-            // Back from the crop view, the pager shows the picture that was cropped.
-            initialPage={currentPosition}
-            gapFraction={PAGE_GAP}
-            maxCoverFactor={MAX_COVER_FACTOR}
-            onPageChange={onPageChange}
-            onTap={toggleControls}
-            onZoomStateChange={onZoomStateChange}
-          />
-        </View>
+      <View style={styles.fill}>
+        {/* First in reading order; drawn over the pager. */}
         {controlsVisible ? (
-          <>
-            <ViewerAppBar title={pictures[currentPosition].title} onBack={goBack} />
+          <ViewerAppBar title={pictures[currentPosition].title} onBack={goBack} />
+        ) : null}
+        <View role="main" style={styles.fill}>
+          <View
+            ref={pagerBox}
+            onLayout={onPagerLayout}
+            // Hidden while the tapped picture flies into its place; the controls work at once.
+            style={[styles.fill, pagerHidden ? styles.hidden : null]}
+          >
+            <ZoomablePager
+              ref={pager}
+              pictures={pagerPictures}
+              // Back from the crop view, the pager shows the picture that was cropped.
+              initialPage={currentPosition}
+              gapFraction={PAGE_GAP}
+              maxCoverFactor={MAX_COVER_FACTOR}
+              onPageChange={onPageChange}
+              onTap={toggleControls}
+              onZoomStateChange={onZoomStateChange}
+            />
+          </View>
+          {controlsVisible ? (
             <ViewerActions
               withWallpaper={platform !== 'ios'}
               onZoom={zoom}
               onShare={startSharing}
               onWallpaper={flow.start}
             />
-          </>
-        ) : (
-          // Screen readers still find the picture's name while the picture has the screen.
-          <VisuallyHidden heading>{pictures[currentPosition].title}</VisuallyHidden>
-        )}
-        {cropState.kind === 'CropBusy' ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator accessibilityLabel="Loading" size={40} color={colorToCss(theme.colorScheme.secondary)} />
-          </View>
-        ) : null}
+          ) : (
+            // Screen readers still find the picture's name while the picture has the screen.
+            <VisuallyHidden heading>{pictures[currentPosition].title}</VisuallyHidden>
+          )}
+          {cropState.kind === 'CropBusy' ? (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size={40}
+                color={colorToCss(theme.colorScheme.secondary)}
+              />
+            </View>
+          ) : null}
+        </View>
       </View>
       <BottomBanner activity={activity} />
       {dialog}

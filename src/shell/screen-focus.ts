@@ -2,6 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
+import { colorToCss } from '@/theme/app-theme';
+
+import { useAppTheme } from './theme-scope';
+
 /**
  * A screen's name in the browser tab, and where keyboard focus goes when the screen shows: to
  * the control last focused on it (the tile that opened the screen now being left), else to its
@@ -10,6 +14,14 @@ import { Platform, type View } from 'react-native';
  */
 export function useScreenFocus(title: string) {
   const navigation = useNavigation();
+  const theme = useAppTheme();
+  const ring = {
+    '--focus-ring': colorToCss(theme.colorScheme.onBackground),
+    '--focus-halo': colorToCss(theme.colorScheme.background),
+    '--focus-ring-bar': colorToCss(theme.primaryIconTheme.color),
+    '--focus-halo-bar': colorToCss(theme.primaryColor),
+  };
+  const ringKey = JSON.stringify(ring);
   const root = useRef<View>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
 
@@ -28,6 +40,10 @@ export function useScreenFocus(title: string) {
     element.addEventListener('focusin', remember);
     let frame = 0;
     const arrive = () => {
+      // The focus ring (see index.html) in this screen's ink on its own colours.
+      const colours = JSON.parse(ringKey) as Record<string, string>;
+      for (const [name, value] of Object.entries(colours))
+        document.documentElement.style.setProperty(name, value);
       cancelAnimationFrame(frame);
       // After the navigator has shown the screen: hidden elements cannot take focus.
       frame = requestAnimationFrame(() => {
@@ -49,7 +65,7 @@ export function useScreenFocus(title: string) {
       unsubscribe();
       element.removeEventListener('focusin', remember);
     };
-  }, [navigation]);
+  }, [navigation, ringKey]);
 
   return root;
 }

@@ -193,7 +193,7 @@ const PagerPage = memo(function PagerPage({ picture, index, box, onNaturalSize }
     <Image
       testID={picture.tag}
       source={picture.source}
-      alt={picture.title}
+      accessibilityLabel={picture.title}
       contentFit="contain"
       style={{ width: size.width, height: size.height }}
       onLoad={onLoad}

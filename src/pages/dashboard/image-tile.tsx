@@ -61,7 +61,7 @@ export function ImageTile({ tile, onTap, overlay, extraLabel }: ImageTileProps) 
     >
       <Image
         source={assetSource(tile.image)}
-        alt={tile.title}
+        accessibilityLabel={tile.title}
         contentFit="cover"
         style={layout.image}
       />
