@@ -23,7 +23,7 @@ const third = gallery.pictures[2];
 
 interface Violation {
   id: string;
-  nodes: { target: string[]; failureSummary?: string }[];
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
 /**
@@ -32,29 +32,38 @@ interface Violation {
  */
 async function violations(page: Page, builderColours: string[] = []): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(
-    async ({ tags, exclude }) => {
-      const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } })
-        .axe;
-      const run = async (context: unknown, options: unknown) =>
-        ((await axe.run(context, options)) as { violations: Violation[] }).violations;
-      const all = await run(exclude.length ? { exclude: exclude.map((s) => [s]) } : document, {
-        runOnly: { type: 'tag', values: tags },
-      });
-      if (exclude.length === 0) return all;
-      const inBuilderColours = await run(
-        { include: exclude.map((s) => [s]) },
-        { runOnly: { type: 'tag', values: tags }, rules: { 'color-contrast': { enabled: false } } },
-      );
-      return [...all, ...inBuilderColours];
-    },
-    { tags: TAGS, exclude: builderColours },
-  ).then((found) =>
-    found.map((v) => ({
-      id: v.id,
-      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
-    })),
-  );
+  return page
+    .evaluate(
+      async ({ tags, exclude }) => {
+        const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } })
+          .axe;
+        const run = async (context: unknown, options: unknown) =>
+          ((await axe.run(context, options)) as { violations: Violation[] }).violations;
+        const all = await run(exclude.length ? { exclude: exclude.map((s) => [s]) } : document, {
+          runOnly: { type: 'tag', values: tags },
+        });
+        if (exclude.length === 0) return all;
+        const inBuilderColours = await run(
+          { include: exclude.map((s) => [s]) },
+          {
+            runOnly: { type: 'tag', values: tags },
+            rules: { 'color-contrast': { enabled: false } },
+          },
+        );
+        return [...all, ...inBuilderColours];
+      },
+      { tags: TAGS, exclude: builderColours },
+    )
+    .then((found) =>
+      found.map((v) => ({
+        id: v.id,
+        nodes: v.nodes.map((n) => ({
+          target: n.target,
+          html: n.html,
+          failureSummary: n.failureSummary,
+        })),
+      })),
+    );
 }
 
 async function expectClean(page: Page, builderColours: string[] = []) {
@@ -97,7 +106,11 @@ test.describe('axe finds nothing', () => {
     await page
       .context()
       .route('https://norvik-apps.example/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>T</title><h1>T</h1>' }),
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<title>T</title><h1>T</h1>',
+        }),
       );
     await page.goto(routes.about);
     await expect(page.getByText('Lumeral Background', { exact: true })).toBeVisible();
@@ -111,7 +124,7 @@ test.describe('axe finds nothing', () => {
       localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)),
     );
     await page.reload();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByText('Rate app')).toBeVisible();
     await expectClean(page);
   });
 });

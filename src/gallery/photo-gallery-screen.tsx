@@ -162,7 +162,11 @@ function CentredSpinner() {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" size={SPINNER_SIZE} color={colorToCss(theme.colorScheme.primary)} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size={SPINNER_SIZE}
+        color={colorToCss(theme.colorScheme.primary)}
+      />
     </View>
   );
 }

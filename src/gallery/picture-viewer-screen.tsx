@@ -238,7 +238,11 @@ export function PictureViewer({
     ? colorToCss(theme.colorScheme.background)
     : HIDDEN_CONTROLS_BACKGROUND;
   return (
-    <View ref={screen} testID="picture-viewer" style={[styles.fill, { backgroundColor: background }]}>
+    <View
+      ref={screen}
+      testID="picture-viewer"
+      style={[styles.fill, { backgroundColor: background }]}
+    >
       {/* With the controls hidden the picture has the whole black screen. */}
       <StatusBar hidden={!controlsVisible} animated />
       <View style={styles.fill}>

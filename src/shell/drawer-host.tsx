@@ -90,7 +90,7 @@ function useWebModalFocus(
     const inside = panel.current as unknown as HTMLElement | null;
     if (!behind || !inside) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    behind.inert = true;
+    behind.setAttribute('inert', '');
     const focusables = () => [...inside.querySelectorAll<HTMLElement>(FOCUSABLE)];
     focusables()[0]?.focus();
     const onKey = (event: KeyboardEvent) => {
@@ -112,7 +112,7 @@ function useWebModalFocus(
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      behind.inert = false;
+      behind.removeAttribute('inert');
       // A drawer item that opened another screen: that screen moves focus on to its heading.
       if (opener?.isConnected) opener.focus();
     };

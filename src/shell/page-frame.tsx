@@ -59,7 +59,10 @@ function FrameBody({
   const onSearch = (text: string) => void search.search(text, app);
   const screen = useScreenFocus(`${activity.title} · ${app.appName}`);
   const body = (
-    <View ref={screen} style={[styles.fill, { backgroundColor: colorToCss(theme.backgroundColor) }]}>
+    <View
+      ref={screen}
+      style={[styles.fill, { backgroundColor: colorToCss(theme.backgroundColor) }]}
+    >
       {withAppBar ? <FrameAppBar activity={activity} actions={frameActions(activity)} /> : null}
       {/* A frame whose header scrolls has its own main part, below that header. */}
       <View role={withAppBar ? 'main' : undefined} style={styles.fill}>

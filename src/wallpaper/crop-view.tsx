@@ -52,7 +52,13 @@ export function CropView({
       </AppBarSurface>
       <View role="main" style={styles.fill}>
         <View style={[styles.band, { height: TOP_BAND }]} />
-        <CropArea title={title} bytes={bytes} imageCrop={imageCrop} onFailure={onFailure} ref={controller} />
+        <CropArea
+          title={title}
+          bytes={bytes}
+          imageCrop={imageCrop}
+          onFailure={onFailure}
+          ref={controller}
+        />
         <View style={[styles.band, { height: BOTTOM_BAND }]} />
         <View testID="crop-actions" style={styles.cropButton} pointerEvents="box-none">
           <FloatingButton label={WallpaperTexts.cropButton} shape="wide" onPress={onCrop}>
