@@ -96,10 +96,9 @@ function BannerStrip({
   return (
     <View
       testID="banner-strip"
-      role="complementary"
-      aria-label="Advertisement"
-      // Out of the reader's way until the strip opens.
-      aria-hidden={state !== 'loaded'}
+      // A landmark once there is an ad to find in it.
+      role={state === 'loaded' ? 'complementary' : undefined}
+      aria-label={state === 'loaded' ? 'Advertisement' : undefined}
       style={state === 'loaded' ? styles.strip : styles.waiting}
     >
       <BannerView placementId={placement.placementId} onEvent={onEvent} />

@@ -61,7 +61,9 @@ export function ImageTile({ tile, onTap, overlay, extraLabel }: ImageTileProps) 
     >
       <Image
         source={assetSource(tile.image)}
-        accessibilityLabel={tile.title}
+        // The tile itself is named for its picture and what it opens; an empty alt keeps the
+        // picture from being read twice.
+        accessibilityLabel=""
         contentFit="cover"
         style={layout.image}
       />
