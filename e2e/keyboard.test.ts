@@ -110,13 +110,16 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
 
-    const shown = page.getByTestId('picture-viewer').getByRole('img', { name: third.title });
-    const widthOf = async () => (await shown.boundingBox())?.width ?? 0;
-    const fitted = await widthOf();
+    const viewer = page.getByTestId('picture-viewer');
+    const widthOf = async (title: string) =>
+      Math.round((await viewer.getByRole('img', { name: title }).boundingBox())?.width ?? 0);
+    // A neighbour page is always at its fit; the shown one gets there once the zoom has eased out.
+    const fitted = await widthOf(second.title);
+    await expect.poll(() => widthOf(third.title)).toBe(fitted);
     await page.keyboard.press('+');
-    await expect.poll(widthOf).toBeGreaterThan(fitted * 1.2);
+    await expect.poll(() => widthOf(third.title)).toBeGreaterThan(fitted * 1.2);
     await page.keyboard.press('-');
-    await expect.poll(widthOf).toBeLessThan(fitted * 1.1);
+    await expect.poll(() => widthOf(third.title)).toBe(fitted);
   });
 });
 

@@ -210,6 +210,8 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
       </View>
       <GestureDetector gesture={handleDrag}>
         <View
+          // A handle to drag; its name says what dragging it does.
+          accessibilityRole="image"
           accessibilityLabel="Resize the crop frame"
           style={[
             styles.handle,
