@@ -101,6 +101,13 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await page.goto(routes.gallery);
     await page.getByRole('button', { name: third.title }).click();
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+    const viewer = page.getByTestId('picture-viewer');
+    const widthOf = async (title: string) =>
+      Math.round((await viewer.getByRole('img', { name: title }).boundingBox())?.width ?? 0);
+    // The banner strip below takes its height once loaded, and the picture fits the rest.
+    await expect(viewer.getByRole('link', { name: /^Ad / })).toBeVisible();
+    await page.waitForTimeout(500);
+    const fitted = await widthOf(third.title);
     await tabTo(page, 'Zoom');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
@@ -110,11 +117,6 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
 
-    const viewer = page.getByTestId('picture-viewer');
-    const widthOf = async (title: string) =>
-      Math.round((await viewer.getByRole('img', { name: title }).boundingBox())?.width ?? 0);
-    // A neighbour page is always at its fit; the shown one gets there once the zoom has eased out.
-    const fitted = await widthOf(second.title);
     await expect.poll(() => widthOf(third.title)).toBe(fitted);
     await page.keyboard.press('+');
     await expect.poll(() => widthOf(third.title)).toBeGreaterThan(fitted * 1.2);

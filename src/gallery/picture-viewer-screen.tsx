@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BottomBanner } from '@/ads/activity-banner';
@@ -35,6 +35,7 @@ import { useKeyboard } from '@/shell/web-keys';
 import { useScreenFocus } from '@/shell/screen-focus';
 import { VisuallyHidden } from '@/shell/visually-hidden';
 
+import { PHONE_MAX_WIDTH } from './gallery-grid';
 import { useProgressDialog } from './progress-dialog';
 import { sharePicture, SHARING_MESSAGE } from './share-picture';
 import { sharedElementTag } from './shared-element';
@@ -148,6 +149,8 @@ export function PictureViewer({
   );
   const screen = useScreenFocus(pictures[currentPosition].title);
   const zoomState = useRef<ZoomState>('initial');
+  const [fitWidth, setFitWidth] = useState<number | null>(null);
+  const { width: windowWidth } = useWindowDimensions();
   const onZoomStateChange = useCallback((state: ZoomState) => {
     zoomState.current = state;
     if (state === 'zoomedOut') setControlsVisible(true);
@@ -267,10 +270,17 @@ export function PictureViewer({
               onPageChange={onPageChange}
               onTap={toggleControls}
               onZoomStateChange={onZoomStateChange}
+              onFitWidthChange={setFitWidth}
             />
           </View>
           {controlsVisible ? (
             <ViewerActions
+              // On a wide window the buttons stay beside the picture rather than in the far corner.
+              besidePicture={
+                windowWidth > PHONE_MAX_WIDTH && fitWidth !== null
+                  ? (windowWidth + fitWidth) / 2
+                  : undefined
+              }
               withWallpaper={platform !== 'ios'}
               onZoom={zoom}
               onShare={startSharing}

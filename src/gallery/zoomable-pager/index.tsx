@@ -48,14 +48,15 @@ function SizedPager({
   onPageChange,
   onTap,
   onZoomStateChange,
+  onFitWidthChange,
   ref,
   box,
 }: ZoomablePagerProps & { box: Size }) {
   const gallery = useRef<GalleryRefType>(null);
   // The gallery keeps the first callbacks it is given, so they are made once and read these.
-  const latest = useRef({ onPageChange, onTap, onZoomStateChange });
+  const latest = useRef({ onPageChange, onTap, onZoomStateChange, onFitWidthChange });
   useLayoutEffect(() => {
-    latest.current = { onPageChange, onTap, onZoomStateChange };
+    latest.current = { onPageChange, onTap, onZoomStateChange, onFitWidthChange };
   });
   const naturalSizes = useRef(new Map<number, Size>());
   const activePage = useRef(initialPage);
@@ -72,6 +73,8 @@ function SizedPager({
       const next = natural ? referenceZooms(natural, box) : UNKNOWN_ZOOMS;
       zooms.set(next);
       setActiveZooms(next);
+      if (natural)
+        latest.current.onFitWidthChange?.(fitSize(natural.width / natural.height, box).width);
     },
     [box, zooms],
   );

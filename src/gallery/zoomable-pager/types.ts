@@ -41,5 +41,7 @@ export interface ZoomablePagerProps {
   /** A single tap, on release. */
   readonly onTap: () => void;
   readonly onZoomStateChange: (state: ZoomState) => void;
+  /** The width the shown picture takes at its fit, once its size is known. */
+  readonly onFitWidthChange?: (width: number) => void;
   readonly ref?: Ref<ZoomablePagerHandle>;
 }
