@@ -26,98 +26,73 @@ interface Violation {
   nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
-/**
- * Runs axe over the page. `builderColours` names elements painted only in the builder's own
- * colours (the generator warns about their contrast); color-contrast alone is left out for them.
- */
-async function violations(page: Page, builderColours: string[] = []): Promise<Violation[]> {
+/** Runs axe over the whole page with the WCAG 2.0/2.1 A and AA rules and the best practices. */
+async function expectClean(page: Page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page
-    .evaluate(
-      async ({ tags, exclude }) => {
-        const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } })
-          .axe;
-        const run = async (context: unknown, options: unknown) =>
-          ((await axe.run(context, options)) as { violations: Violation[] }).violations;
-        const all = await run(exclude.length ? { exclude: exclude.map((s) => [s]) } : document, {
-          runOnly: { type: 'tag', values: tags },
-        });
-        if (exclude.length === 0) return all;
-        const inBuilderColours = await run(
-          { include: exclude.map((s) => [s]) },
-          {
-            runOnly: { type: 'tag', values: tags },
-            rules: { 'color-contrast': { enabled: false } },
-          },
-        );
-        return [...all, ...inBuilderColours];
-      },
-      { tags: TAGS, exclude: builderColours },
-    )
-    .then((found) =>
-      found.map((v) => ({
-        id: v.id,
-        nodes: v.nodes.map((n) => ({
-          target: n.target,
-          html: n.html,
-          failureSummary: n.failureSummary,
-        })),
-      })),
-    );
+  const found = await page.evaluate(async (tags) => {
+    const { axe } = window as unknown as {
+      axe: { run: (context: Document, options: unknown) => Promise<{ violations: Violation[] }> };
+    };
+    const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, summary: n.failureSummary })),
+    }));
+  }, TAGS);
+  expect(found).toEqual([]);
 }
-
-async function expectClean(page: Page, builderColours: string[] = []) {
-  expect(await violations(page, builderColours)).toEqual([]);
-}
-
-/** The viewer's floating buttons: the builder's secondary colour with its on-secondary ink. */
-const FLOATING_BUTTONS = '[data-testid="viewer-actions"]';
 
 test.describe('axe finds nothing', () => {
   test('on the dashboard, the open drawer and the gallery', async ({ page }) => {
     await openApp(page);
     await expect(page.getByRole('button', { name: /^Photo gallery/ })).toBeVisible();
     await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-dashboard.png') });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByRole('navigation')).toBeVisible();
     await page.waitForTimeout(300);
     await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-drawer.png') });
 
     await page.goto(routes.gallery);
     await expect(page.getByRole('button', { name: third.title })).toBeVisible();
     await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-gallery.png') });
   });
 
   test('on the viewer with and without its controls, and on the crop view', async ({ page }) => {
     await page.goto(routes.gallery);
     await page.getByRole('button', { name: third.title }).click();
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
-    await expectClean(page, [FLOATING_BUTTONS]);
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-viewer.png') });
     await page.getByRole('button', { name: 'Zoom' }).click();
     await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-viewer-hidden.png') });
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-    await expectClean(page, ['[data-testid="crop-actions"]']);
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-crop.png') });
   });
 
   test('on the about page, the web page and the rating dialog', async ({ page }) => {
-    await page
-      .context()
-      .route('https://norvik-apps.example/**', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'text/html',
-          body: '<title>T</title><h1>T</h1>',
-        }),
-      );
+    await page.context().route('https://norvik-apps.example/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<title>T</title><h1>T</h1>',
+      }),
+    );
     await page.goto(routes.about);
     await expect(page.getByText('Lumeral Background', { exact: true })).toBeVisible();
     await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-about.png') });
     await page.getByRole('link', { name: 'Terms & Conditions' }).click();
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-web-page.png') });
 
     await openApp(page);
     await page.evaluate(() =>
@@ -126,5 +101,6 @@ test.describe('axe finds nothing', () => {
     await page.reload();
     await expect(page.getByText('Rate app')).toBeVisible();
     await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-rating.png') });
   });
 });
