@@ -29,14 +29,16 @@ async function visitGallery(page: Page) {
 
 /** Waits until the interstitial that the first navigation started loading is ready. */
 async function waitForInterstitialLoad(page: Page) {
-  await page.waitForEvent('console', (m) => m.text().startsWith('Facebook Interstitial Ad: LOADED'));
+  await page.waitForEvent('console', (m) =>
+    m.text().startsWith('Facebook Interstitial Ad: LOADED'),
+  );
 }
 
 test('the dashboard and the gallery show the banner strip, the about page none', async ({
   page,
 }) => {
   await openApp(page);
-  const banner = page.getByRole('link', { name: 'Ad: Lumeral Background' });
+  const banner = page.getByRole('link', { name: /^Ad Lumeral Background/ });
   await expect(banner).toBeVisible();
   const box = await banner.boundingBox();
   expect([box?.width, box?.height]).toEqual([320, 50]);
@@ -50,7 +52,7 @@ test('the dashboard and the gallery show the banner strip, the about page none',
 
   await page.getByRole('button', { name: galleryTile }).click();
   await expect(page).toHaveURL(routes.gallery);
-  await expect(page.getByRole('link', { name: 'Ad: Lumeral Background' }).last()).toBeVisible();
+  await expect(page.getByRole('link', { name: /^Ad Lumeral Background/ }).last()).toBeVisible();
   await page.screenshot({ path: `${shots}/banner-gallery.png` });
 
   await page.getByRole('button', { name: 'About' }).click();
@@ -135,7 +137,7 @@ test('the picture viewer shows the banner strip alone at its bottom', async ({ p
   await page.getByRole('button', { name: '58750875' }).tap();
   await expect(page).toHaveURL(/\/viewer\//);
   const viewer = page.getByTestId('picture-viewer');
-  const banner = viewer.getByRole('link', { name: 'Ad: Lumeral Background' });
+  const banner = viewer.getByRole('link', { name: /^Ad Lumeral Background/ });
   await expect(banner).toBeVisible();
   const strip = viewer.getByTestId('banner-strip');
   await expect.poll(async () => (await strip.boundingBox())?.height).toBeGreaterThanOrEqual(74);

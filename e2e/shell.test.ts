@@ -16,9 +16,13 @@ test('the dashboard shows one full-width tile twice as tall as wide', async ({ p
   await openApp(page);
   await expect(page).toHaveURL(routes.dashboard);
   await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
-  const tile = page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' });
+  const tile = page.getByRole('button', {
+    name: 'Photo gallery Lumeral Ideas, 138 pictures',
+    exact: true,
+  });
   await expect(tile).toBeVisible();
-  await expect(tile.getByText('138')).toBeVisible();
+  // The count badge is drawn over the tile and read in its name.
+  await expect(page.getByText('138', { exact: true })).toBeVisible();
   const box = await tile.boundingBox();
   expect(box?.width).toBeCloseTo(412, 0);
   expect(box?.height).toBeCloseTo(824, 0);

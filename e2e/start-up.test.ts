@@ -2,7 +2,8 @@ import { expect, openApp, test } from './support';
 
 test('the page is titled with the app name', async ({ page, hosts }) => {
   await openApp(page);
-  await expect(page).toHaveTitle('Lumeral Background');
+  // The first screen's title, then the app's name.
+  await expect(page).toHaveTitle('Lumeral Backgrounds · Lumeral Background');
   expect(hosts.pings.length).toBeGreaterThan(0);
 });
 

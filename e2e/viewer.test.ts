@@ -130,7 +130,9 @@ test.describe('picture viewer', () => {
     await expect(viewer).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 
     await page.touchscreen.tap(206, 450);
-    await expect(page.getByRole('heading', { name: third.title })).toBeHidden();
+    // The bar goes; only a heading for screen readers keeps the picture's name.
+    await expect(viewer.getByRole('banner')).toHaveCount(0);
+    await expect(viewer.getByRole('heading', { name: third.title })).toHaveCSS('opacity', '0.01');
     for (const name of ['Navigate up', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
       await expect(page.getByRole('button', { name })).toBeHidden();
     }

@@ -118,7 +118,9 @@ test.describe('installable web app', () => {
       await context.setOffline(true);
       await page.goto('/');
       await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
-      await expect.poll(() => loaded(page, 'Photo gallery Lumeral Ideas')).toBeGreaterThan(0);
+      await expect
+        .poll(() => loaded(page, 'Photo gallery Lumeral Ideas, 138 pictures'))
+        .toBeGreaterThan(0);
       await page.screenshot({ path: path.join(shots, 'offline-dashboard.png') });
 
       // A deep link opens offline too, with the thumbnails from the first visit's install.
@@ -126,8 +128,8 @@ test.describe('installable web app', () => {
       for (const picture of gallery.pictures.slice(0, 6)) {
         const tile = page.getByRole('button', { name: picture.title, exact: true });
         await expect.poll(() => loaded(page, picture.title)).toBeGreaterThan(0);
-        // Its spinner fades out once the thumbnail is in.
-        await expect(tile.getByRole('progressbar')).toHaveCount(0);
+        // Its spinner (hidden from readers, so found by its element) fades out once the thumbnail is in.
+        await expect(tile.locator('[role="progressbar"]')).toHaveCount(0);
       }
       await page.screenshot({ path: path.join(shots, 'offline-gallery.png') });
 

@@ -94,7 +94,13 @@ function BannerStrip({
 
   const { BannerView } = manager.ads;
   return (
-    <View testID="banner-strip" style={state === 'loaded' ? styles.strip : styles.waiting}>
+    <View
+      testID="banner-strip"
+      // A landmark once there is an ad to find in it.
+      role={state === 'loaded' ? 'complementary' : undefined}
+      aria-label={state === 'loaded' ? 'Advertisement' : undefined}
+      style={state === 'loaded' ? styles.strip : styles.waiting}
+    >
       <BannerView placementId={placement.placementId} onEvent={onEvent} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -32,6 +32,22 @@ interface GalleryGridProps {
   onOpen: (position: number) => void;
 }
 
+/** Up to this width the grid keeps the definition's column count, as on a phone. */
+export const PHONE_MAX_WIDTH = 600;
+const MIN_CELL = 160;
+const MAX_CELL = 280;
+
+/**
+ * The columns at `width`: the definition's on a phone; wider, enough that no cell grows past
+ * MAX_CELL, but never so many that one shrinks under MIN_CELL.
+ */
+export function gridColumns(width: number, columns: number): number {
+  if (width <= PHONE_MAX_WIDTH) return columns;
+  const fitting = Math.ceil((width + GRID_GAP) / (MAX_CELL + GRID_GAP));
+  const mostThatFit = Math.max(1, Math.floor((width + GRID_GAP) / (MIN_CELL + GRID_GAP)));
+  return Math.max(columns, Math.min(fitting, mostThatFit));
+}
+
 /** The cell size that fills `width` with `columns` square cells and the gaps between them. */
 export function cellSize(width: number, columns: number): number {
   return (width - GRID_GAP * (columns - 1)) / columns;
@@ -39,7 +55,7 @@ export function cellSize(width: number, columns: number): number {
 
 export function GalleryGrid({
   pictures,
-  columns,
+  columns: definedColumns,
   refreshing,
   controller,
   onRefresh,
@@ -50,11 +66,25 @@ export function GalleryGrid({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [initialOffset] = useState(() => controller.offset);
-  const restored = useRef(initialOffset === 0);
+  // An offset to put the list at once its content is there: the one kept from before, or the
+  // row of the same picture after the window changed the layout.
+  const pending = useRef<number | null>(initialOffset === 0 ? null : initialOffset);
   // On the web a screen covered by another is laid out at no size, and its list reports offsets
   // of its own then.
   const covered = useRef(false);
+  const columns = gridColumns(width, definedColumns);
   const cell = cellSize(width, columns);
+  const shownLayout = useRef({ columns, cell });
+  useLayoutEffect(() => {
+    const before = shownLayout.current;
+    if (before.columns === columns && before.cell === cell) return;
+    shownLayout.current = { columns, cell };
+    // The picture at the top-left stays at the top of the screen.
+    const row = Math.floor((controller.offset + before.cell / 2) / (before.cell + GRID_GAP));
+    const offset = Math.floor((row * before.columns) / columns) * (cell + GRID_GAP);
+    pending.current = offset;
+    controller.jumpTo(offset);
+  }, [columns, cell, controller]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width;
@@ -63,9 +93,9 @@ export function GalleryGrid({
   };
   // Not every platform's list starts at its content offset, so the first content puts it back.
   const onContentSizeChange = (_: number, height: number) => {
-    if (restored.current || height === 0) return;
-    restored.current = true;
-    controller.jumpTo(initialOffset);
+    if (pending.current === null || height === 0) return;
+    controller.jumpTo(pending.current);
+    pending.current = null;
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

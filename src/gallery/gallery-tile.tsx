@@ -89,6 +89,7 @@ export const GalleryTile = memo(function GalleryTile({
       <Animated.View testID={tag} style={[styles.fill, { opacity: fades.picture }]}>
         <Image
           source={thumbnailSource(picture.image)}
+          accessibilityLabel={picture.title}
           contentFit="cover"
           contentPosition="center"
           style={styles.fill}
@@ -97,7 +98,12 @@ export const GalleryTile = memo(function GalleryTile({
         />
       </Animated.View>
       {decoding === 'pending' || decoding === 'fading' ? (
-        <Animated.View pointerEvents="none" style={[styles.centre, { opacity: fades.spinner }]}>
+        <Animated.View
+          pointerEvents="none"
+          // The cell is named by its picture; a spinner per cell would only be noise.
+          aria-hidden
+          style={[styles.centre, { opacity: fades.spinner }]}
+        >
           <ActivityIndicator size={SPINNER_SIZE} color={colorToCss(theme.colorScheme.primary)} />
         </Animated.View>
       ) : null}

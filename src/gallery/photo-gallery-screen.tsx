@@ -165,7 +165,11 @@ function CentredSpinner() {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size={SPINNER_SIZE} color={colorToCss(theme.colorScheme.primary)} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size={SPINNER_SIZE}
+        color={colorToCss(theme.colorScheme.primary)}
+      />
     </View>
   );
 }

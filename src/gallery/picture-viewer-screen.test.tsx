@@ -22,6 +22,9 @@ jest.mock('./zoomable-pager', () => ({
     jest.requireActual<typeof import('react')>('react').useImperativeHandle(props.ref, () => ({
       page: () => mockPager.position,
       cover: mockPager.cover,
+      showPage: jest.fn(),
+      zoomBy: jest.fn(),
+      fit: jest.fn(),
     }));
     return null;
   },

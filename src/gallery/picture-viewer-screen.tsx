@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BottomBanner } from '@/ads/activity-banner';
@@ -31,7 +31,11 @@ import { colorToCss } from '@/theme/app-theme';
 import type { CropController } from '@/wallpaper/crop-controller';
 import { CropView } from '@/wallpaper/crop-view';
 import { useWallpaperFlow } from '@/wallpaper/use-wallpaper-flow';
+import { useKeyboard } from '@/shell/web-keys';
+import { useScreenFocus } from '@/shell/screen-focus';
+import { VisuallyHidden } from '@/shell/visually-hidden';
 
+import { PHONE_MAX_WIDTH } from './gallery-grid';
 import { useProgressDialog } from './progress-dialog';
 import { sharePicture, SHARING_MESSAGE } from './share-picture';
 import { sharedElementTag } from './shared-element';
@@ -46,6 +50,8 @@ import type { ZoomablePagerHandle, ZoomState } from './zoomable-pager/types';
 const PAGE_GAP = 0.1;
 const MAX_COVER_FACTOR = 2;
 const HIDDEN_CONTROLS_BACKGROUND = '#000000';
+/** How far one press of + or - zooms. */
+const ZOOM_STEP = 1.5;
 
 /** The viewer's route: the gallery it names, opened on the position it asks for. */
 export function PictureViewerScreen() {
@@ -128,6 +134,7 @@ export function PictureViewer({
     () =>
       pictures.map((picture, i) => ({
         source: assetSource(picture.image),
+        title: picture.title,
         tag: sharedElementTag(i),
       })),
     [pictures],
@@ -140,9 +147,40 @@ export function PictureViewer({
     },
     [onPositionShown],
   );
+  const screen = useScreenFocus(pictures[currentPosition].title);
+  const zoomState = useRef<ZoomState>('initial');
+  const [fitWidth, setFitWidth] = useState<number | null>(null);
+  const { width: windowWidth } = useWindowDimensions();
   const onZoomStateChange = useCallback((state: ZoomState) => {
+    zoomState.current = state;
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
+  useKeyboard(cropState.kind !== 'CropEditing', (key) => {
+    const wasHidden = !controlsVisible;
+    // Any key brings hidden controls back, so a keyboard user is never left without them.
+    if (wasHidden) setControlsVisible(true);
+    switch (key) {
+      case 'ArrowLeft':
+      case 'ArrowRight': {
+        const next = currentPosition + (key === 'ArrowRight' ? 1 : -1);
+        pager.current?.showPage(next);
+        return true;
+      }
+      case '+':
+      case '=':
+        pager.current?.zoomBy(ZOOM_STEP);
+        return true;
+      case '-':
+        pager.current?.zoomBy(1 / ZOOM_STEP);
+        return true;
+      case 'Escape':
+        if (zoomState.current === 'initial' && !wasHidden) return false;
+        pager.current?.fit();
+        return true;
+      default:
+        return wasHidden;
+    }
+  });
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -182,7 +220,7 @@ export function PictureViewer({
 
   if (cropState.kind === 'CropEditing') {
     return (
-      <View testID="picture-viewer" style={[styles.fill, styles.cropBackground]}>
+      <View ref={screen} testID="picture-viewer" style={[styles.fill, styles.cropBackground]}>
         <CropView
           title={pictures[currentPosition].title}
           bytes={cropState.bytes}
@@ -203,44 +241,65 @@ export function PictureViewer({
     ? colorToCss(theme.colorScheme.background)
     : HIDDEN_CONTROLS_BACKGROUND;
   return (
-    <View testID="picture-viewer" style={[styles.fill, { backgroundColor: background }]}>
+    <View
+      ref={screen}
+      testID="picture-viewer"
+      style={[styles.fill, { backgroundColor: background }]}
+    >
       {/* With the controls hidden the picture has the whole black screen. */}
       <StatusBar hidden={!controlsVisible} animated />
       <View style={styles.fill}>
-        <View
-          ref={pagerBox}
-          onLayout={onPagerLayout}
-          // Hidden while the tapped picture flies into its place; the controls work at once.
-          style={[styles.fill, pagerHidden ? styles.hidden : null]}
-        >
-          <ZoomablePager
-            ref={pager}
-            pictures={pagerPictures}
-            // Back from the crop view, the pager shows the picture that was cropped.
-            initialPage={currentPosition}
-            gapFraction={PAGE_GAP}
-            maxCoverFactor={MAX_COVER_FACTOR}
-            onPageChange={onPageChange}
-            onTap={toggleControls}
-            onZoomStateChange={onZoomStateChange}
-          />
-        </View>
+        {/* First in reading order; drawn over the pager. */}
         {controlsVisible ? (
-          <>
-            <ViewerAppBar title={pictures[currentPosition].title} onBack={goBack} />
+          <ViewerAppBar title={pictures[currentPosition].title} onBack={goBack} />
+        ) : null}
+        <View role="main" style={styles.fill}>
+          <View
+            ref={pagerBox}
+            onLayout={onPagerLayout}
+            // Hidden while the tapped picture flies into its place; the controls work at once.
+            style={[styles.fill, pagerHidden ? styles.hidden : null]}
+          >
+            <ZoomablePager
+              ref={pager}
+              pictures={pagerPictures}
+              // Back from the crop view, the pager shows the picture that was cropped.
+              initialPage={currentPosition}
+              gapFraction={PAGE_GAP}
+              maxCoverFactor={MAX_COVER_FACTOR}
+              onPageChange={onPageChange}
+              onTap={toggleControls}
+              onZoomStateChange={onZoomStateChange}
+              onFitWidthChange={setFitWidth}
+            />
+          </View>
+          {controlsVisible ? (
             <ViewerActions
+              // On a wide window the buttons stay beside the picture rather than in the far corner.
+              besidePicture={
+                windowWidth > PHONE_MAX_WIDTH && fitWidth !== null
+                  ? (windowWidth + fitWidth) / 2
+                  : undefined
+              }
               withWallpaper={platform !== 'ios'}
               onZoom={zoom}
               onShare={startSharing}
               onWallpaper={flow.start}
             />
-          </>
-        ) : null}
-        {cropState.kind === 'CropBusy' ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size={40} color={colorToCss(theme.colorScheme.secondary)} />
-          </View>
-        ) : null}
+          ) : (
+            // Screen readers still find the picture's name while the picture has the screen.
+            <VisuallyHidden heading>{pictures[currentPosition].title}</VisuallyHidden>
+          )}
+          {cropState.kind === 'CropBusy' ? (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size={40}
+                color={colorToCss(theme.colorScheme.secondary)}
+              />
+            </View>
+          ) : null}
+        </View>
       </View>
       <BottomBanner activity={activity} />
       {dialog}

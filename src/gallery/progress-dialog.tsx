@@ -57,7 +57,11 @@ function ProgressDialog({ visible, message }: { visible: boolean; message: strin
       >
         <Dialog.Content>
           <View style={styles.row}>
-            <ActivityIndicator size={40} color={colorToCss(theme.colorScheme.secondary)} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size={40}
+              color={colorToCss(theme.colorScheme.secondary)}
+            />
             <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.message]}>
               {message}
             </Text>

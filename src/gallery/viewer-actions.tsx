@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
@@ -11,8 +11,11 @@ const SHARE_GLYPH = { codePoint: 0xe593, fontFamily: 'MaterialIcons' };
 const WALLPAPER_GLYPH = { codePoint: 0xe6ca, fontFamily: 'MaterialIcons' };
 const ICON_SIZE = 24;
 export const WALLPAPER_LABEL = 'SET AS WALLPAPER';
+const EDGE = 16;
 
 interface ViewerActionsProps {
+  /** Where the picture's right edge is, on a window wide enough to have room beside it. */
+  besidePicture?: number;
   /** iOS has no wallpaper service the app may call. */
   withWallpaper: boolean;
   onZoom: () => void;
@@ -21,11 +24,29 @@ interface ViewerActionsProps {
 }
 
 /** The floating buttons at the viewer's bottom-right corner, top to bottom. */
-export function ViewerActions({ withWallpaper, onZoom, onShare, onWallpaper }: ViewerActionsProps) {
+export function ViewerActions({
+  besidePicture,
+  withWallpaper,
+  onZoom,
+  onShare,
+  onWallpaper,
+}: ViewerActionsProps) {
   const theme = useAppTheme();
+  const [columnWidth, setColumnWidth] = useState(0);
+  const { width } = useWindowDimensions();
+  // Right of the picture when the column fits there, else the corner as on a phone.
+  const right =
+    besidePicture !== undefined && columnWidth > 0
+      ? Math.max(EDGE, width - besidePicture - EDGE - columnWidth)
+      : EDGE;
   const foreground = theme.colorScheme.onSecondary;
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View
+      testID="viewer-actions"
+      style={[styles.column, { right }]}
+      pointerEvents="box-none"
+      onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}
+    >
       <FloatingButton label="Zoom" shape="round" onPress={onZoom}>
         <AppIcon icon={ZOOM_GLYPH} size={ICON_SIZE} color={foreground} />
       </FloatingButton>
@@ -82,7 +103,7 @@ export function FloatingButton({
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 8 },
+  column: { position: 'absolute', bottom: EDGE, alignItems: 'flex-end', gap: 8 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,5 +13,5 @@ export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => v
 }
 
 const styles = StyleSheet.create({
-  overPager: { position: 'absolute', top: 0, left: 0, right: 0 },
+  overPager: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

@@ -47,7 +47,10 @@ export function SearchResultView({
     return (
       <Centred>
         {status.loading ? (
-          <ActivityIndicator color={colorToCss(theme.colorScheme.primary)} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={colorToCss(theme.colorScheme.primary)}
+          />
         ) : (
           message(SearchTexts.noMatches)
         )}

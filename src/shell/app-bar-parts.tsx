@@ -93,5 +93,12 @@ const BAR_PADDING = 4;
 
 const styles = StyleSheet.create({
   title: { fontSize: 20 },
-  iconButton: { backgroundColor: 'transparent' },
+  // A 48-point target in the room the kit's 36-point button and its margins took: nothing moves.
+  iconButton: {
+    backgroundColor: 'transparent',
+    width: 48,
+    height: 48,
+    margin: 0,
+    borderRadius: 24,
+  },
 });

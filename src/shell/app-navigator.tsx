@@ -63,7 +63,7 @@ export function AppNavigator({
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      documentTitle={{ formatter: () => app.appName }}
+      documentTitle={{ formatter: (options) => options?.title ?? app.appName }}
       onReady={() => {
         lastState.current = navigationRef.getRootState();
       }}

@@ -15,6 +15,7 @@ import { DrawerStateProvider } from './drawer-state';
 import { FrameAppBar } from './frame-app-bar';
 import { frameActions, hasDrawer } from './frame-rules';
 import { useRatingPromptAfterFrame } from './rating-slot';
+import { useScreenFocus } from './screen-focus';
 import { ThemeScope, useAppTheme } from './theme-scope';
 
 /** The frame of an activity screen: theme, drawer, app bar, body with its search fade, bottom strip. */
@@ -56,10 +57,15 @@ function FrameBody({
   const app = useAppDefinition();
   const { search } = useSearchHolders();
   const onSearch = (text: string) => void search.search(text, app);
+  const screen = useScreenFocus(`${activity.title} · ${app.appName}`);
   const body = (
-    <View style={[styles.fill, { backgroundColor: colorToCss(theme.backgroundColor) }]}>
+    <View
+      ref={screen}
+      style={[styles.fill, { backgroundColor: colorToCss(theme.backgroundColor) }]}
+    >
       {withAppBar ? <FrameAppBar activity={activity} actions={frameActions(activity)} /> : null}
-      <View style={styles.fill}>
+      {/* A frame whose header scrolls has its own main part, below that header. */}
+      <View role={withAppBar ? 'main' : undefined} style={styles.fill}>
         <SearchResultsFade host={withAppBar ? 'page' : 'dashboard'}>{children}</SearchResultsFade>
       </View>
       <BottomStrip activity={activity} />

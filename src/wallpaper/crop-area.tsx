@@ -19,6 +19,8 @@ const HANDLE_GLYPH_SIZE = 20;
 const MASK_COLOR = 'rgba(0, 0, 0, 0.5)';
 
 interface CropAreaProps {
+  /** The picture's title, read for it by screen readers. */
+  readonly title: string;
   readonly bytes: Uint8Array;
   readonly imageCrop: ImageCropApi;
   /** The picture could not be decoded. */
@@ -30,7 +32,7 @@ interface CropAreaProps {
  * The picture under a frame of the screen's shape: the picture moves and zooms under the frame,
  * and the frame's bottom-right handle makes it larger or smaller about its centre.
  */
-export function CropArea({ bytes, imageCrop, onFailure, ref }: CropAreaProps) {
+export function CropArea({ title, bytes, imageCrop, onFailure, ref }: CropAreaProps) {
   const spinnerColor = colorToCss(useAppTheme().colorScheme.secondary);
   const image = useOpenedImage(bytes, imageCrop, onFailure);
   const [area, setArea] = useState<Size | null>(null);
@@ -43,6 +45,7 @@ export function CropArea({ bytes, imageCrop, onFailure, ref }: CropAreaProps) {
     <View testID="crop-area" style={styles.area} onLayout={onLayout}>
       {image.current && area ? (
         <FramedPicture
+          title={title}
           image={image.current}
           area={area}
           imageCrop={imageCrop}
@@ -51,7 +54,7 @@ export function CropArea({ bytes, imageCrop, onFailure, ref }: CropAreaProps) {
         />
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator size={40} color={spinnerColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size={40} color={spinnerColor} />
         </View>
       )}
     </View>
@@ -111,6 +114,7 @@ function useOpenedImage(
 }
 
 interface FramedPictureProps {
+  readonly title: string;
   readonly image: OpenedImage;
   readonly area: Size;
   readonly imageCrop: ImageCropApi;
@@ -118,7 +122,7 @@ interface FramedPictureProps {
   readonly ref?: Ref<CropController>;
 }
 
-function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPictureProps) {
+function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: FramedPictureProps) {
   const theme = useAppTheme();
   const zoom = useRef<CropZoomRefType>(null);
   const aspectRatio = screenAspectRatio(useWindowDimensions());
@@ -185,7 +189,12 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
         cropSize={{ width: frame.width, height: frame.height }}
         resolution={{ width: image.width, height: image.height }}
       >
-        <Image source={{ uri: image.uri }} style={styles.fill} contentFit="fill" />
+        <Image
+          source={{ uri: image.uri }}
+          accessibilityLabel={title}
+          style={styles.fill}
+          contentFit="fill"
+        />
       </CropZoom>
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <View style={[styles.mask, { left: 0, right: 0, top: 0, height: top }]} />
@@ -201,6 +210,8 @@ function FramedPicture({ image, area, imageCrop, holdImage, ref }: FramedPicture
       </View>
       <GestureDetector gesture={handleDrag}>
         <View
+          // A handle to drag; its name says what dragging it does.
+          accessibilityRole="image"
           accessibilityLabel="Resize the crop frame"
           style={[
             styles.handle,

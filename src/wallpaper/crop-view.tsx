@@ -50,11 +50,17 @@ export function CropView({
         <AppBarButton icon="close" label="Close" onPress={onClose} />
         <AppBarTitle title={title} />
       </AppBarSurface>
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         <View style={[styles.band, { height: TOP_BAND }]} />
-        <CropArea bytes={bytes} imageCrop={imageCrop} onFailure={onFailure} ref={controller} />
+        <CropArea
+          title={title}
+          bytes={bytes}
+          imageCrop={imageCrop}
+          onFailure={onFailure}
+          ref={controller}
+        />
         <View style={[styles.band, { height: BOTTOM_BAND }]} />
-        <View style={styles.cropButton} pointerEvents="box-none">
+        <View testID="crop-actions" style={styles.cropButton} pointerEvents="box-none">
           <FloatingButton label={WallpaperTexts.cropButton} shape="wide" onPress={onCrop}>
             <AppIcon icon={CROP_GLYPH} size={24} color={foreground} />
             <Text

@@ -48,14 +48,15 @@ function SizedPager({
   onPageChange,
   onTap,
   onZoomStateChange,
+  onFitWidthChange,
   ref,
   box,
 }: ZoomablePagerProps & { box: Size }) {
   const gallery = useRef<GalleryRefType>(null);
   // The gallery keeps the first callbacks it is given, so they are made once and read these.
-  const latest = useRef({ onPageChange, onTap, onZoomStateChange });
+  const latest = useRef({ onPageChange, onTap, onZoomStateChange, onFitWidthChange });
   useLayoutEffect(() => {
-    latest.current = { onPageChange, onTap, onZoomStateChange };
+    latest.current = { onPageChange, onTap, onZoomStateChange, onFitWidthChange };
   });
   const naturalSizes = useRef(new Map<number, Size>());
   const activePage = useRef(initialPage);
@@ -72,6 +73,8 @@ function SizedPager({
       const next = natural ? referenceZooms(natural, box) : UNKNOWN_ZOOMS;
       zooms.set(next);
       setActiveZooms(next);
+      if (natural)
+        latest.current.onFitWidthChange?.(fitSize(natural.width / natural.height, box).width);
     },
     [box, zooms],
   );
@@ -138,8 +141,19 @@ function SizedPager({
     () => ({
       page: () => position.get(),
       cover: () => gallery.current?.zoom(zooms.get().cover),
+      showPage: (index: number) => {
+        if (index < 0 || index >= count) return;
+        gallery.current?.setIndex(index);
+      },
+      zoomBy: (factor: number) => {
+        const state = gallery.current?.getState();
+        if (!state) return;
+        const limit = maxCoverFactor * zooms.get().cover;
+        gallery.current?.zoom(Math.min(limit, Math.max(1, state.scale * factor)));
+      },
+      fit: () => gallery.current?.reset(true),
     }),
-    [position, zooms],
+    [position, zooms, count, maxCoverFactor],
   );
 
   return (
@@ -182,6 +196,7 @@ const PagerPage = memo(function PagerPage({ picture, index, box, onNaturalSize }
     <Image
       testID={picture.tag}
       source={picture.source}
+      accessibilityLabel={picture.title}
       contentFit="contain"
       style={{ width: size.width, height: size.height }}
       onLoad={onLoad}

@@ -6,6 +6,8 @@ export type ZoomState = 'initial' | 'covering' | 'originalSize' | 'zoomedIn' | '
 
 export interface PagerPicture {
   readonly source: ImageSourcePropType;
+  /** What a screen reader says for it. */
+  readonly title: string;
   /** Shared-element tag of the page, the same as the grid cell's. */
   readonly tag: string;
 }
@@ -15,6 +17,12 @@ export interface ZoomablePagerHandle {
   page(): number;
   /** Zooms the shown picture until it covers the pager. */
   cover(): void;
+  /** Moves to another page, as a swipe would. */
+  showPage(index: number): void;
+  /** Zooms the shown picture by `factor` around its centre, within the pager's limits. */
+  zoomBy(factor: number): void;
+  /** Back to the picture fitting the pager. */
+  fit(): void;
 }
 
 /**
@@ -33,5 +41,7 @@ export interface ZoomablePagerProps {
   /** A single tap, on release. */
   readonly onTap: () => void;
   readonly onZoomStateChange: (state: ZoomState) => void;
+  /** The width the shown picture takes at its fit, once its size is known. */
+  readonly onFitWidthChange?: (width: number) => void;
   readonly ref?: Ref<ZoomablePagerHandle>;
 }

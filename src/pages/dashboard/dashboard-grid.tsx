@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardTile } from '@/app/definition/types';
+import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
 
 import { DashboardTileView, tileSpan } from './dashboard-tile';
 import { placeStaggered } from './staggered-placement';
@@ -16,10 +17,13 @@ export function DashboardGrid({
 }) {
   const [layout] = useState(() => {
     const ownTiles = [...tiles];
-    return { tiles: ownTiles, placement: placeStaggered(ownTiles.map(tileSpan), columns) };
+    const spans = ownTiles.map(tileSpan);
+    const tallest = Math.max(1, ...spans.map((span) => span.cells));
+    return { tiles: ownTiles, tallest, placement: placeStaggered(spans, columns) };
   });
   const [width, setWidth] = useState(0);
-  const cell = width / columns;
+  const window = useWindowDimensions();
+  const cell = dashboardCell(width, columns, window.height - APP_BAR_HEIGHT, layout.tallest);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
@@ -28,27 +32,51 @@ export function DashboardGrid({
       onLayout={onLayout}
       style={[styles.grid, { height: layout.placement.height * cell }]}
     >
-      {width > 0
-        ? layout.tiles.map((tile, index) => {
-            const { column, top, span } = layout.placement.placements[index];
-            return (
-              <View
-                key={index}
-                style={{
-                  position: 'absolute',
-                  left: column * cell,
-                  top: top * cell,
-                  width: span.columns * cell,
-                  height: span.cells * cell,
-                }}
-              >
-                <DashboardTileView tile={tile} />
-              </View>
-            );
-          })
-        : null}
+      <View style={[styles.column, { width: cell * columns }]}>
+        {width > 0
+          ? layout.tiles.map((tile, index) => {
+              const { column, top, span } = layout.placement.placements[index];
+              return (
+                <View
+                  key={index}
+                  style={{
+                    position: 'absolute',
+                    left: column * cell,
+                    top: top * cell,
+                    width: span.columns * cell,
+                    height: span.cells * cell,
+                  }}
+                >
+                  <DashboardTileView tile={tile} />
+                </View>
+              );
+            })
+          : null}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ grid: { width: '100%' } });
+/** Up to this width the grid spans the screen, as on a phone. */
+const PHONE_MAX_WIDTH = 600;
+const MAX_COLUMN_WIDTH = 960;
+
+/**
+ * The side of one cell. On a phone the columns share the width. Wider, they share a column of at
+ * most MAX_COLUMN_WIDTH, and no tile is taller than the screen below the bar, so each can be seen
+ * whole, its caption too.
+ */
+export function dashboardCell(
+  width: number,
+  columns: number,
+  visibleHeight: number,
+  tallestSpan: number,
+): number {
+  if (width <= PHONE_MAX_WIDTH) return width / columns;
+  return Math.min(Math.min(width, MAX_COLUMN_WIDTH) / columns, visibleHeight / tallestSpan);
+}
+
+const styles = StyleSheet.create({
+  grid: { width: '100%', alignItems: 'center' },
+  column: { height: '100%' },
+});

@@ -13,9 +13,10 @@ describe('DashboardScreen', () => {
     fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
       nativeEvent: { layout: { width: 412, height: 0, x: 0, y: 0 } },
     });
-    const tile = screen.getByRole('button', { name: 'Photo gallery Lumeral Ideas' });
+    // The count is drawn as a badge and read as part of the tile's name.
+    const tile = screen.getByRole('button', { name: 'Photo gallery Lumeral Ideas, 138 pictures' });
     expect(tile).toBeOnTheScreen();
-    expect(screen.getByText('138')).toBeOnTheScreen();
+    expect(screen.getByText('138', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-grid')).toHaveStyle({ height: 824 });
     expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();

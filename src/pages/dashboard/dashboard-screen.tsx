@@ -42,7 +42,12 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
 
   return (
     <View style={styles.fill}>
+      {/* First in reading and Tab order, drawn above the tiles. */}
+      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
+        <FrameAppBar activity={activity} actions={dashboardActions(activity)} />
+      </Animated.View>
       <Animated.ScrollView
+        role="main"
         style={styles.fill}
         contentOffset={{ x: 0, y: initialOffset }}
         // Scrolls the iOS way on every platform: bounce at the ends, no overscroll glow.
@@ -60,14 +65,11 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
         {/* The resolved list never changes for a dashboard, so its route keys the grid. */}
         <DashboardGrid key={activity.route} tiles={tiles} columns={activity.columns} />
       </Animated.ScrollView>
-      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
-        <FrameAppBar activity={activity} actions={dashboardActions(activity)} />
-      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

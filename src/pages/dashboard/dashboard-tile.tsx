@@ -35,7 +35,8 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
       {tile.countText}
     </Text>
   );
-  return <ImageTile tile={tile.tile} onTap={onTap} overlay={badge} />;
+  const count = `${tile.countText} ${tile.countText === '1' ? 'picture' : 'pictures'}`;
+  return <ImageTile tile={tile.tile} onTap={onTap} overlay={badge} extraLabel={count} />;
 }
 
 const styles = StyleSheet.create({ badge: { position: 'absolute' } });

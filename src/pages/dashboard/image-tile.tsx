@@ -15,6 +15,8 @@ interface ImageTileProps {
   onTap?: () => void;
   /** Drawn over the picture, such as a count badge. */
   overlay?: ReactNode;
+  /** Read after the title, for what the overlay shows. */
+  extraLabel?: string;
 }
 
 /** The caption styles: the tile's own, else the theme's headline 6 and subtitle 2 in on-surface. */
@@ -30,7 +32,7 @@ export function useTileTextStyles(tile: ActivityImageTile): {
   };
 }
 
-export function ImageTile({ tile, onTap, overlay }: ImageTileProps) {
+export function ImageTile({ tile, onTap, overlay, extraLabel }: ImageTileProps) {
   const styles = useTileTextStyles(tile);
   const subtitleStyle = textStyleToRN(styles.subtitle);
   const card = {
@@ -44,34 +46,58 @@ export function ImageTile({ tile, onTap, overlay }: ImageTileProps) {
     borderColor: colorToCss(tile.shape.borderColor),
     backgroundColor: colorToCss(tile.cardColor),
   };
+  const inset = tile.shape.borderWidth;
+  // The overlay sits over the card's inside, but outside the button: its text is part of the
+  // button's name already, and text inside a named button must read as that name does.
+  const overlayBox = {
+    top: tile.margin.top + inset,
+    right: tile.margin.right + inset,
+    bottom: tile.margin.bottom + inset,
+    left: tile.margin.left + inset,
+    borderRadius: Math.max(0, tile.shape.cornerRadius - inset),
+  };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tile.title}
-      disabled={!onTap}
-      onPress={onTap}
-      android_ripple={onTap ? { color: 'rgba(0, 0, 0, 0.12)' } : undefined}
-      style={({ pressed }) => [
-        layout.card,
-        card,
-        pressed && onTap && Platform.OS !== 'android' ? layout.pressed : null,
-      ]}
-    >
-      <Image source={assetSource(tile.image)} contentFit="cover" style={layout.image} />
-      <View style={[layout.caption, { backgroundColor: colorToCss(tile.captionColor) }]}>
-        <Text style={textStyleToRN(styles.title)}>{tile.title}</Text>
-        <Text style={[subtitleStyle, { minHeight: (subtitleStyle.fontSize ?? 14) * 1.2 }]}>
-          {tile.subtitle}
-        </Text>
-      </View>
-      {overlay}
-    </Pressable>
+    <View style={layout.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[tile.title, tile.subtitle, extraLabel].filter(Boolean).join(', ')}
+        disabled={!onTap}
+        onPress={onTap}
+        android_ripple={onTap ? { color: 'rgba(0, 0, 0, 0.12)' } : undefined}
+        style={({ pressed }) => [
+          layout.card,
+          card,
+          pressed && onTap && Platform.OS !== 'android' ? layout.pressed : null,
+        ]}
+      >
+        <Image
+          source={assetSource(tile.image)}
+          // The tile itself is named for its picture and what it opens; an empty alt keeps the
+          // picture from being read twice.
+          accessibilityLabel=""
+          contentFit="cover"
+          style={layout.image}
+        />
+        <View style={[layout.caption, { backgroundColor: colorToCss(tile.captionColor) }]}>
+          <Text style={textStyleToRN(styles.title)}>{tile.title}</Text>
+          <Text style={[subtitleStyle, { minHeight: (subtitleStyle.fontSize ?? 14) * 1.2 }]}>
+            {tile.subtitle}
+          </Text>
+        </View>
+      </Pressable>
+      {overlay ? (
+        <View pointerEvents="none" aria-hidden style={[layout.overlay, overlayBox]}>
+          {overlay}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const layout = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
+  overlay: { position: 'absolute', overflow: 'hidden' },
   image: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   caption: {
     position: 'absolute',

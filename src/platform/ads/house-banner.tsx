@@ -43,7 +43,6 @@ export function HouseBanner({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Ad: ${houseAd.title}`}
       testID="house-banner"
       style={[styles.box, styles.card, { backgroundColor: houseAd.background }]}
       onPress={() => {

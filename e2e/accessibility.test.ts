@@ -1,0 +1,106 @@
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { definitionValues } from '../src/app/generated/definition-values';
+
+import { expect, openApp, routes, test } from './support';
+
+const require = createRequire(__filename);
+const AXE = require.resolve('axe-core/axe.min.js');
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const SHOTS = join(tmpdir(), 'shots-15');
+mkdirSync(SHOTS, { recursive: true });
+
+const gallery = definitionValues.activities.find(
+  (activity) => activity.kind === 'PhotoGalleryActivity',
+);
+if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
+const third = gallery.pictures[2];
+
+interface Violation {
+  id: string;
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
+}
+
+/** Runs axe over the whole page with the WCAG 2.0/2.1 A and AA rules and the best practices. */
+async function expectClean(page: Page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async (tags) => {
+    const { axe } = window as unknown as {
+      axe: { run: (context: Document, options: unknown) => Promise<{ violations: Violation[] }> };
+    };
+    const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, summary: n.failureSummary })),
+    }));
+  }, TAGS);
+  expect(found).toEqual([]);
+}
+
+test.describe('axe finds nothing', () => {
+  test('on the dashboard, the open drawer and the gallery', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: /^Photo gallery/ })).toBeVisible();
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-dashboard.png') });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-drawer.png') });
+
+    await page.goto(routes.gallery);
+    await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-gallery.png') });
+  });
+
+  test('on the viewer with and without its controls, and on the crop view', async ({ page }) => {
+    await page.goto(routes.gallery);
+    await page.getByRole('button', { name: third.title }).click();
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-viewer.png') });
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-viewer-hidden.png') });
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-crop.png') });
+  });
+
+  test('on the about page, the web page and the rating dialog', async ({ page }) => {
+    await page.context().route('https://norvik-apps.example/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<title>T</title><h1>T</h1>',
+      }),
+    );
+    await page.goto(routes.about);
+    await expect(page.getByText('Lumeral Background', { exact: true })).toBeVisible();
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-about.png') });
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-web-page.png') });
+
+    await openApp(page);
+    await page.evaluate(() =>
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)),
+    );
+    await page.reload();
+    await expect(page.getByText('Rate app')).toBeVisible();
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-rating.png') });
+  });
+});
