@@ -96,9 +96,9 @@ function BannerStrip({
   return (
     <View
       testID="banner-strip"
-      // A landmark once there is an ad to find in it.
-      role={state === 'loaded' ? 'complementary' : undefined}
-      aria-label={state === 'loaded' ? 'Advertisement' : undefined}
+      // A landmark from the start: the ad view draws inside it, folded away, before it has loaded.
+      role="complementary"
+      aria-label="Advertisement"
       style={state === 'loaded' ? styles.strip : styles.waiting}
     >
       <BannerView placementId={placement.placementId} onEvent={onEvent} />

@@ -3,7 +3,7 @@ import { lazy, Suspense } from 'react';
 // The viewer and its gesture, animation and zoom libraries are a chunk of their own, so the first
 // screen does not wait for them.
 const loadViewer = () =>
-  import('./picture-viewer-screen').then((module) => ({ default: module.PictureViewerScreen }));
+  import('@/shell/deferred-modules').then((module) => ({ default: module.PictureViewerScreen }));
 const LazyViewer = lazy(loadViewer);
 
 export function ViewerScreen() {

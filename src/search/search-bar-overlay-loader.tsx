@@ -4,10 +4,11 @@ import { useHolderState } from '@/state/hooks';
 
 import { useSearchHolders } from './search-scope';
 
-// The bar brings the animation library with it: in a browser it is a chunk of its own, fetched
-// the first time the bar opens, since most screens never open it.
+// The bar brings the animation library with it: in a browser it comes with the chunk fetched
+// after the first screen (the viewer's), the first time the bar opens, since most screens never
+// open it.
 const LazyOverlay = lazy(() =>
-  import('./search-bar-overlay').then((module) => ({ default: module.SearchBarOverlay })),
+  import('@/shell/deferred-modules').then((module) => ({ default: module.SearchBarOverlay })),
 );
 
 export function SearchBarOverlay({ onSearch }: { onSearch: (text: string) => void }) {
