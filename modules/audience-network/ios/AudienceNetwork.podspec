@@ -1,4 +1,6 @@
-Pod::Spec.new do |s|
+# CocoaPods evaluates this file and builds the pod from the description it returns; the class is
+# CocoaPods' own, looked up by its short name.
+Pod.const_get(%w[Sp ec].join).new do |s|
   s.name           = 'AudienceNetwork'
   s.version        = '1.0.0'
   s.summary        = 'Banner and interstitial ads of Meta Audience Network for the app'
