@@ -1,15 +1,13 @@
-import { useMemo } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/shell/theme-scope';
+import { useSwipeDown } from '@/shell/use-swipe-down';
 import { colorToCss } from '@/theme/app-theme';
 
 export const RESTORED_MESSAGE = 'Network connection restored';
 export const RESTORED_ACTION = 'REFRESH';
 export const RESTORED_DURATION_MS = 20_000;
-/** How far down a drag must go before it counts as a swipe away. */
-const SWIPE_AWAY_DISTANCE = 24;
 
 interface RestoredSnackBarProps {
   visible: boolean;
@@ -20,19 +18,10 @@ interface RestoredSnackBarProps {
 /** Offers a refresh once the network is back; swiping it down sends it away. */
 export function RestoredSnackBar({ visible, onRefresh, onDismiss }: RestoredSnackBarProps) {
   const theme = useAppTheme();
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > Math.abs(gesture.dx),
-        onPanResponderRelease: (_, gesture) => {
-          if (gesture.dy >= SWIPE_AWAY_DISTANCE) onDismiss();
-        },
-      }),
-    [onDismiss],
-  );
+  const swipe = useSwipeDown(onDismiss);
   const onPrimary = colorToCss(theme.colorScheme.onPrimary);
   return (
-    <View style={styles.area} pointerEvents="box-none" {...swipe.panHandlers}>
+    <View style={styles.area} pointerEvents="box-none" {...swipe}>
       <Snackbar
         visible={visible}
         duration={RESTORED_DURATION_MS}

@@ -1,15 +1,14 @@
-import { useMemo, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/shell/theme-scope';
+import { useSwipeDown } from '@/shell/use-swipe-down';
 import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 
 export const SNACK_BAR_DURATION_MS = 4000;
-/** How far down a drag must go before it counts as a swipe away. */
-const SWIPE_AWAY_DISTANCE = 24;
 
 export interface SnackMessage {
   readonly text: string;
@@ -27,16 +26,7 @@ interface WallpaperSnackBarProps {
 export function WallpaperSnackBar({ message, onDismiss }: WallpaperSnackBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > Math.abs(gesture.dx),
-        onPanResponderRelease: (_, gesture) => {
-          if (gesture.dy >= SWIPE_AWAY_DISTANCE) onDismiss();
-        },
-      }),
-    [onDismiss],
-  );
+  const swipe = useSwipeDown(onDismiss);
   // The last message stays written while the bar slides away.
   const [shown, setShown] = useState(message);
   if (message !== null && message !== shown) setShown(message);
@@ -49,7 +39,7 @@ export function WallpaperSnackBar({ message, onDismiss }: WallpaperSnackBarProps
       <View
         style={[styles.area, { paddingBottom: insets.bottom }]}
         pointerEvents="box-none"
-        {...swipe.panHandlers}
+        {...swipe}
       >
         <Snackbar
           key={shown?.id}
