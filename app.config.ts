@@ -84,6 +84,7 @@ const config: ExpoConfig = {
     ],
     './plugins/with-xcode-version',
     './plugins/with-link-queries',
+    './plugins/with-release-signing',
     './modules/wallpaper/app.plugin.js',
     [
       './modules/audience-network/app.plugin.js',

@@ -245,7 +245,7 @@ describe('startServices', () => {
       run.steps.push(`listener ${listener.constructor.name}`);
     });
     const services = await startServices(definition, run.fake);
-    return { steps: run.steps.filter((step) => step !== 'ping'), services };
+    return { steps: run.steps.filter((step) => step !== 'ping'), services, captured: run.captured };
   }
 
   let restorePrint: ReturnType<typeof setDebugPrint>;
@@ -269,12 +269,14 @@ describe('startServices', () => {
     expect(steps).toEqual(expected);
   });
 
-  it.each([
-    ['a refusal', async () => TrackingStatus.denied],
-    ['a failing request', () => Promise.reject(new Error('no tracking framework'))],
-  ])('registers the placements after %s', async (_, tracking) => {
-    const { steps, services } = await start('ios', { tracking });
+  const noFramework = new Error('no tracking framework');
+  it.each<[string, () => Promise<TrackingStatus>, unknown[]]>([
+    ['a refusal', async () => TrackingStatus.denied, []],
+    ['a failing request, which is reported', () => Promise.reject(noFramework), [noFramework]],
+  ])('registers the placements after %s', async (_, tracking, reported) => {
+    const { steps, services, captured } = await start('ios', { tracking });
     expect(steps).toEqual(['tracking', ...registration]);
+    expect(captured).toEqual(reported);
     expect(services.interstitialManager.placements.map((p) => p.placementId)).toEqual([
       '1093847562018374_1093851206748392',
     ]);

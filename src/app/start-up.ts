@@ -175,7 +175,9 @@ export async function startServices(
     const sdkLevel = await platform.device.androidSdkLevel();
     if (!adsAllowedOnSdkLevel(sdkLevel)) return services;
   }
-  await requestTrackingConsent(definition, platform.device.platform, platform.tracking);
+  await requestTrackingConsent(definition, platform.device.platform, platform.tracking, (error) => {
+    void platform.crashReporter.captureError(error);
+  });
   await registerAdPlacements(definition, {
     interstitials: interstitialManager,
     banners: bannerManager,

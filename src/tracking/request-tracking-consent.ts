@@ -1,5 +1,4 @@
 import type { AppDefinition } from '@/app/definition/types';
-import { debugPrint } from '@/app/diagnostics';
 import type { PlatformName } from '@/platform/device/types';
 import type { TrackingAuthorization } from '@/platform/tracking/types';
 
@@ -19,12 +18,14 @@ export async function requestTrackingConsent(
   definition: AppDefinition,
   platform: PlatformName,
   tracking: TrackingAuthorization,
+  reportFailure: (error: unknown) => void,
 ): Promise<void> {
   if (platform !== 'ios' || !hasPlacements(definition)) return;
   try {
     await tracking.request();
   } catch (error) {
-    // A failed request must not cost the app its start or its ads: registration goes on.
-    debugPrint(`Tracking consent request failed: ${String(error)}`);
+    // A failed request must not cost the app its start or its ads: it is reported, and
+    // registration goes on.
+    reportFailure(error);
   }
 }

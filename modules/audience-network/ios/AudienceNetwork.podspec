@@ -8,13 +8,15 @@ Pod.const_get(%w[Sp ec].join).new do |s|
   s.license        = 'UNLICENSED'
   s.author         = 'Lumeral'
   s.homepage       = 'https://developers.facebook.com/docs/audience-network'
-  s.platforms      = { :ios => '15.1' }
+  s.platforms      = { :ios => '16.4' }
   s.swift_version  = '5.9'
   s.source         = { git: '' }
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  s.dependency 'FBAudienceNetwork', '~> 6.20'
+  # 6.22 is the last release on CocoaPods; it needs Xcode 26, which Expo SDK 56 asks for too.
+  s.dependency 'FBAudienceNetwork', '~> 6.22.1'
+  s.frameworks = 'AppTrackingTransparency'
 
   s.source_files = '**/*.{h,m,swift}'
   s.pod_target_xcconfig = {

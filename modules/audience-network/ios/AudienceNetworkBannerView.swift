@@ -16,6 +16,7 @@ final class AudienceNetworkBannerView: ExpoView, FBAdViewDelegate {
     view.autoresizingMask = [.flexibleWidth, .flexibleHeight]
     addSubview(view)
     adView = view
+    passTrackingAnswerToSdk()
     view.loadAd()
   }
 

@@ -1,7 +1,16 @@
+import AppTrackingTransparency
 import ExpoModulesCore
 import FBAudienceNetwork
 
 let interstitialEvent = "onInterstitialEvent"
+
+/// Below iOS 17 the SDK does not read the tracking answer itself and must be told it before each
+/// request; the app asks for consent before any placement loads, so the answer is settled by then.
+func passTrackingAnswerToSdk() {
+  if #available(iOS 17, *) { return }
+  _ = FBAdSettings.setAdvertiserTrackingEnabled(
+    ATTrackingManager.trackingAuthorizationStatus == .authorized)
+}
 
 /// Event names as the app's ads contract spells them; the details are a flat map.
 func adEvent(_ name: String, _ placementId: String, _ error: Error? = nil) -> [String: Any] {
@@ -31,6 +40,7 @@ public class AudienceNetworkModule: Module {
       let delegate = InterstitialDelegate(placementId: placementId) { [weak self] body in
         self?.sendEvent(interstitialEvent, body)
       }
+      passTrackingAnswerToSdk()
       let ad = FBInterstitialAd(placementID: placementId)
       ad.delegate = delegate
       self.interstitial = ad

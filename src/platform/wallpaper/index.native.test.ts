@@ -1,6 +1,8 @@
 import { setDebugPrint } from '@/app/diagnostics';
 
-import { createNativeWallpaper, type WallpaperNativeModule } from './index.native';
+import type { WallpaperNativeModule } from '../../../modules/wallpaper';
+
+import { createNativeWallpaper } from './index.native';
 
 const image = { path: '/data/cache/cropped_image.jpg', name: '58750875.jpg' };
 

@@ -1,6 +1,6 @@
-import { requireOptionalNativeModule } from 'expo';
-
 import { debugPrint } from '@/app/diagnostics';
+
+import { LumeralWallpaper, type WallpaperNativeModule } from '../../../modules/wallpaper';
 
 import {
   WallpaperServiceTexts,
@@ -8,12 +8,6 @@ import {
   type WallpaperImage,
   type WallpaperLocationCode,
 } from './types';
-
-/** The local module in modules/wallpaper; Android only. */
-export interface WallpaperNativeModule {
-  /** The new wallpaper's id (0 when the system refused), or null. */
-  setWallpaper(path: string, location: number): Promise<number | null>;
-}
 
 /** Over the platform's module; where there is none (iOS) every call answers with the error text. */
 export function createNativeWallpaper(module: WallpaperNativeModule | null): WallpaperApi {
@@ -34,6 +28,4 @@ export function createNativeWallpaper(module: WallpaperNativeModule | null): Wal
   };
 }
 
-export const wallpaper = createNativeWallpaper(
-  requireOptionalNativeModule<WallpaperNativeModule>('LumeralWallpaper'),
-);
+export const wallpaper = createNativeWallpaper(LumeralWallpaper);

@@ -26,6 +26,8 @@ internal fun adEvent(name: String, placementId: String, error: AdError? = null):
 
 class AudienceNetworkModule : Module() {
   private var interstitial: InterstitialAd? = null
+  // The placement of an ad dropped with its Activity, loaded again for the next one.
+  private var reloadForNextActivity: String? = null
 
   private val context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -45,12 +47,26 @@ class AudienceNetworkModule : Module() {
       interstitial = null
     }
 
+    // The ad is built with the Activity it will show over; keeping it past that Activity's life
+    // (a configuration change recreates it) would leak the Activity. The app still counts the ad
+    // as loaded, so the next Activity gets a fresh load of the same placement.
+    OnActivityDestroys {
+      val ad = interstitial ?: return@OnActivityDestroys
+      reloadForNextActivity = ad.placementId
+      ad.destroy()
+      interstitial = null
+    }
+
+    OnActivityEntersForeground {
+      val placementId = reloadForNextActivity ?: return@OnActivityEntersForeground
+      reloadForNextActivity = null
+      if (interstitial == null) loadInterstitial(placementId)
+    }
+
     // Only the latest load keeps a listener, so its events speak for the placement loaded last.
     AsyncFunction("loadInterstitial") { placementId: String ->
-      interstitial?.destroy()
-      val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
-      interstitial = ad
-      ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(placementId)).build())
+      reloadForNextActivity = null
+      loadInterstitial(placementId)
       true
     }.runOnQueue(Queues.MAIN)
 
@@ -75,6 +91,13 @@ class AudienceNetworkModule : Module() {
       OnViewDidUpdateProps { view: AudienceNetworkBannerView -> view.loadIfNeeded() }
       OnViewDestroys { view: AudienceNetworkBannerView -> view.destroy() }
     }
+  }
+
+  private fun loadInterstitial(placementId: String) {
+    interstitial?.destroy()
+    val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
+    interstitial = ad
+    ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(placementId)).build())
   }
 
   private fun interstitialListener(placementId: String) = object : InterstitialAdListener {
