@@ -47,7 +47,19 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
-      'no-restricted-imports': ['error', { paths: platformOnly }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformOnly,
+          patterns: [
+            {
+              group: ['**/modules/*'],
+              message:
+                'The local native modules are used only through their contract in src/platform/.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -16,6 +16,11 @@ module.exports = {
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', roots: ['<rootDir>/src'] },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', roots: ['<rootDir>/src'] },
-    { ...shared, displayName: 'scripts', preset: 'jest-expo/ios', roots: ['<rootDir>/scripts'] },
+    {
+      ...shared,
+      displayName: 'scripts',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/scripts', '<rootDir>/plugins'],
+    },
   ],
 };

@@ -9,7 +9,7 @@ export interface NativeAdEvent {
   readonly details: Readonly<Record<string, string | number>>;
 }
 
-interface AudienceNetworkNativeModule {
+export interface AudienceNetworkNativeModule {
   loadInterstitial(placementId: string): Promise<boolean>;
   showInterstitial(delayMs: number): Promise<boolean>;
   addListener(name: 'onInterstitialEvent', listener: (event: NativeAdEvent) => void): EventSubscription;

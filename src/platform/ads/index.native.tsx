@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import {
   AudienceNetwork,
   NativeBannerView,
+  type AudienceNetworkNativeModule,
   type NativeAdEvent,
+  type NativeBannerViewProps,
 } from '../../../modules/audience-network';
 
 import {
@@ -30,46 +32,50 @@ function forward(listener: AdEventListener | undefined, { event, details }: Nati
 
 const bannerSize = { width: BANNER_WIDTH, height: BANNER_HEIGHT };
 
-function BannerView({ placementId, onEvent }: BannerViewProps) {
-  const listener = useRef(onEvent);
-  useEffect(() => {
-    listener.current = onEvent;
-  });
-  if (!NativeBannerView) return <View style={bannerSize} />;
-  return (
-    <NativeBannerView
-      style={bannerSize}
-      placementId={placementId}
-      onAdEvent={({ nativeEvent }) => forward(listener.current, nativeEvent)}
-    />
-  );
-}
-
 /** The phone's interstitials are the SDK's own full-screen views, outside the app's tree. */
 function InterstitialHost() {
   return null;
 }
 
 /**
- * Audience Network through the app's own Expo module, which initialises the SDK. Without the
- * module in the build, requests answer false and banners stay empty.
+ * Audience Network over the app's own Expo module, which initialises the SDK. Without the module
+ * in the build (Expo Go, for one), requests answer false and banners stay empty.
  */
-export const createAdsSdk: CreateAdsSdk = () => {
+export function createAudienceNetworkSdk(
+  module: AudienceNetworkNativeModule | null,
+  NativeBanner: ComponentType<NativeBannerViewProps> | null,
+): AdsSdk {
   let interstitialListener: AdEventListener | undefined;
-  AudienceNetwork?.addListener('onInterstitialEvent', (event) =>
-    forward(interstitialListener, event),
-  );
+  module?.addListener('onInterstitialEvent', (event) => forward(interstitialListener, event));
   // The SDK wrapper's own failures end the request with false; nothing waits on the answer.
   const settle = (request: Promise<boolean> | undefined) =>
     (request ?? Promise.resolve(false)).catch(() => false);
 
+  function BannerView({ placementId, onEvent }: BannerViewProps) {
+    const listener = useRef(onEvent);
+    useEffect(() => {
+      listener.current = onEvent;
+    });
+    if (!NativeBanner) return <View style={bannerSize} />;
+    return (
+      <NativeBanner
+        style={bannerSize}
+        placementId={placementId}
+        onAdEvent={({ nativeEvent }) => forward(listener.current, nativeEvent)}
+      />
+    );
+  }
+
   return {
     loadInterstitial(placementId, listener) {
       interstitialListener = listener;
-      return settle(AudienceNetwork?.loadInterstitial(placementId));
+      return settle(module?.loadInterstitial(placementId));
     },
-    showInterstitial: (delayMs) => settle(AudienceNetwork?.showInterstitial(delayMs)),
+    showInterstitial: (delayMs) => settle(module?.showInterstitial(delayMs)),
     BannerView,
     InterstitialHost,
-  } satisfies AdsSdk;
-};
+  };
+}
+
+export const createAdsSdk: CreateAdsSdk = () =>
+  createAudienceNetworkSdk(AudienceNetwork, NativeBannerView);
