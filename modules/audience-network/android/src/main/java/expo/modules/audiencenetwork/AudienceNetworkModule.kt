@@ -26,6 +26,8 @@ internal fun adEvent(name: String, placementId: String, error: AdError? = null):
 
 class AudienceNetworkModule : Module() {
   private var interstitial: InterstitialAd? = null
+  // Between DISPLAYED and DISMISSED: the ad's own Activity is on screen and must not lose its ad.
+  private var interstitialOnScreen = false
   // The placement of an ad dropped with its Activity, loaded again for the next one.
   private var reloadForNextActivity: String? = null
 
@@ -49,9 +51,11 @@ class AudienceNetworkModule : Module() {
 
     // The ad is built with the Activity it will show over; keeping it past that Activity's life
     // (a configuration change recreates it) would leak the Activity. The app still counts the ad
-    // as loaded, so the next Activity gets a fresh load of the same placement.
+    // as loaded, so the next Activity gets a fresh load of the same placement. An ad on screen is
+    // left to finish: its DISMISSED lets the waiting move go on, and the next load replaces it.
     OnActivityDestroys {
       val ad = interstitial ?: return@OnActivityDestroys
+      if (interstitialOnScreen) return@OnActivityDestroys
       reloadForNextActivity = ad.placementId
       ad.destroy()
       interstitial = null
@@ -60,13 +64,13 @@ class AudienceNetworkModule : Module() {
     OnActivityEntersForeground {
       val placementId = reloadForNextActivity ?: return@OnActivityEntersForeground
       reloadForNextActivity = null
-      if (interstitial == null) loadInterstitial(placementId)
+      if (interstitial == null) startLoad(placementId)
     }
 
     // Only the latest load keeps a listener, so its events speak for the placement loaded last.
     AsyncFunction("loadInterstitial") { placementId: String ->
       reloadForNextActivity = null
-      loadInterstitial(placementId)
+      startLoad(placementId)
       true
     }.runOnQueue(Queues.MAIN)
 
@@ -93,8 +97,9 @@ class AudienceNetworkModule : Module() {
     }
   }
 
-  private fun loadInterstitial(placementId: String) {
+  private fun startLoad(placementId: String) {
     interstitial?.destroy()
+    interstitialOnScreen = false
     val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
     interstitial = ad
     ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(placementId)).build())
@@ -104,8 +109,16 @@ class AudienceNetworkModule : Module() {
     private fun send(name: String, error: AdError? = null) =
       sendEvent(INTERSTITIAL_EVENT, adEvent(name, placementId, error))
 
-    override fun onInterstitialDisplayed(ad: Ad) = send("DISPLAYED")
-    override fun onInterstitialDismissed(ad: Ad) = send("DISMISSED")
+    override fun onInterstitialDisplayed(ad: Ad) {
+      interstitialOnScreen = true
+      send("DISPLAYED")
+    }
+
+    override fun onInterstitialDismissed(ad: Ad) {
+      interstitialOnScreen = false
+      send("DISMISSED")
+    }
+
     override fun onError(ad: Ad, error: AdError) = send("ERROR", error)
     override fun onAdLoaded(ad: Ad) = send("LOADED")
     override fun onAdClicked(ad: Ad) = send("CLICKED")
