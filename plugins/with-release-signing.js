@@ -16,15 +16,16 @@ const SETTINGS = {
 // A Gradle property (~/.gradle/gradle.properties, -P) or an environment variable of that name.
 const SIGNING_SETUP = `${MARKER}
 def uploadSetting = { String name -> (findProperty(name) ?: System.getenv(name)) ?: null }
-def uploadSigning = [
+def uploadSettingNames = [
 ${Object.entries(SETTINGS)
-  .map(([field, name]) => `    ${field}: uploadSetting('${name}'),`)
+  .map(([field, name]) => `    ${field}: '${name}',`)
   .join('\n')}
 ]
-def uploadSigningMissing = uploadSigning.findAll { it.value == null }.collect { it.key }
+def uploadSigning = uploadSettingNames.collectEntries { field, name -> [field, uploadSetting(name)] }
+def uploadSigningMissing = uploadSettingNames.findAll { field, name -> uploadSigning[field] == null }.collect { it.value }
 def hasUploadSigning = uploadSigningMissing.isEmpty()
 if (!hasUploadSigning && uploadSigningMissing.size() < uploadSigning.size()) {
-    throw new GradleException("Release signing is set up only in part; missing: \${uploadSigningMissing.join(', ')} (${Object.values(SETTINGS).join(', ')}).")
+    throw new GradleException("Release signing is set up only in part; set \${uploadSigningMissing.join(', ')} too, or none of the four.")
 }
 gradle.taskGraph.whenReady { graph ->
     if (!hasUploadSigning && graph.allTasks.any { it.name.contains('Release') }) {

@@ -30,7 +30,7 @@ describe('release signing from the build settings', () => {
       'ANDROID_UPLOAD_KEY_ALIAS',
       'ANDROID_UPLOAD_KEY_PASSWORD',
     ]) {
-      expect(signed).toContain(`uploadSetting('${name}')`);
+      expect(signed).toContain(`: '${name}',`);
     }
     expect(signed).toContain('signed with the DEBUG key');
     expect(signed).toContain('Release signing is set up only in part');
