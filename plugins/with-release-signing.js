@@ -48,10 +48,11 @@ const RELEASE_SIGNING_CONFIG = `
 function addReleaseSigning(buildGradle) {
   if (buildGradle.includes(MARKER)) return buildGradle;
   const signingConfigs = /(signingConfigs\s*\{\s*debug\s*\{[^}]*\})/;
-  const releaseBuildType = /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
+  const releaseBuildType =
+    /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
   if (!signingConfigs.test(buildGradle) || !releaseBuildType.test(buildGradle)) {
     throw new Error(
-      'with-release-signing: android/app/build.gradle no longer has the template\'s signingConfigs and release build type; update the plugin.',
+      "with-release-signing: android/app/build.gradle no longer has the template's signingConfigs and release build type; update the plugin.",
     );
   }
   return buildGradle
