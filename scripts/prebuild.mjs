@@ -15,9 +15,19 @@ function run(command, args, options = {}) {
 
 const packDir = mkdtempSync(join(tmpdir(), 'lumeral-template-'));
 try {
-  run('npm', ['pack', './node_modules/expo-template-bare-minimum', '--pack-destination', packDir, '--loglevel=error'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  run(
+    'npm',
+    [
+      'pack',
+      './node_modules/expo-template-bare-minimum',
+      '--pack-destination',
+      packDir,
+      '--loglevel=error',
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const [tarball] = readdirSync(packDir).filter((name) => name.endsWith('.tgz'));
   run('npx', ['expo', 'prebuild', '--template', join(packDir, tarball), ...process.argv.slice(2)]);
 } finally {

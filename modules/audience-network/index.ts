@@ -12,7 +12,10 @@ export interface NativeAdEvent {
 export interface AudienceNetworkNativeModule {
   loadInterstitial(placementId: string): Promise<boolean>;
   showInterstitial(delayMs: number): Promise<boolean>;
-  addListener(name: 'onInterstitialEvent', listener: (event: NativeAdEvent) => void): EventSubscription;
+  addListener(
+    name: 'onInterstitialEvent',
+    listener: (event: NativeAdEvent) => void,
+  ): EventSubscription;
 }
 
 /** Null in a build without the module (Expo Go, for one); the app then shows no ads. */

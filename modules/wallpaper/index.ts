@@ -7,4 +7,5 @@ export interface WallpaperNativeModule {
 }
 
 /** Null where the module is not built in: iOS, which has no wallpaper service, and Expo Go. */
-export const LumeralWallpaper = requireOptionalNativeModule<WallpaperNativeModule>('LumeralWallpaper');
+export const LumeralWallpaper =
+  requireOptionalNativeModule<WallpaperNativeModule>('LumeralWallpaper');
