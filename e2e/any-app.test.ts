@@ -23,7 +23,9 @@ test.describe(`the current app, ${appName}`, () => {
         page.getByRole('heading', { name: activity.title, exact: true }).last(),
       ).toBeVisible();
       if (activity.kind === 'AboutActivity') {
-        await expect(page.getByText(appName, { exact: true }).first()).toBeVisible();
+        await expect(
+          page.getByText(appName, { exact: true }).filter({ visible: true }).first(),
+        ).toBeVisible();
       }
     });
   }

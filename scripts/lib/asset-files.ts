@@ -46,7 +46,7 @@ const FORMAT_OF_ENDING: Readonly<Record<string, { format: string; name: string }
 };
 
 /** What is wrong with one picture file, or undefined when it decodes in full as its name says. */
-async function pictureProblem(file: string, asset: string): Promise<string | undefined> {
+export async function pictureProblem(file: string, asset: string): Promise<string | undefined> {
   const expected = FORMAT_OF_ENDING[asset.slice(asset.lastIndexOf('.') + 1).toLowerCase()];
   let format: string | undefined;
   try {
