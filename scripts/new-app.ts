@@ -85,7 +85,8 @@ async function readPictures(folder: string): Promise<{ picture: NewPicture; file
     pictures.push({ picture: { fileName: name, extension }, file });
   }
   if (problems.length > 0) throw new RefusedError(problems.join('\n'));
-  if (pictures.length === 0) throw new RefusedError(`--pictures ${folder}: no JPEG or PNG pictures`);
+  if (pictures.length === 0)
+    throw new RefusedError(`--pictures ${folder}: no JPEG or PNG pictures`);
   return pictures;
 }
 
@@ -197,7 +198,8 @@ main().catch((error: unknown) => {
   if (error instanceof RefusedError) {
     console.error(error.message);
   } else if (error instanceof DefinitionError) {
-    for (const issue of error.issues) console.error(`definition.json: ${issue.path}: ${issue.message}`);
+    for (const issue of error.issues)
+      console.error(`definition.json: ${issue.path}: ${issue.message}`);
   } else {
     console.error(error);
   }

@@ -216,7 +216,7 @@ function referenceIssues(input: DefinitionInput, options: BuildOptions): Definit
       } else {
         issues.push({
           path: `activities.${index}.pictures.${pictureIndex}.image`,
-          message: `"${picture.image}" is already picture ${earlier} of this gallery`,
+          message: `"${picture.image}" is already activities.${index}.pictures.${earlier}.image`,
         });
       }
     });

@@ -36,7 +36,7 @@ export function definitionJsonSchemaText(): string {
     $schema: schema.$schema,
     title: 'App definition',
     description:
-      'The builder\'s input for one app, definition/<app>/definition.json. Generated from the zod schema by `npm run generate`; do not edit.',
+      "The builder's input for one app, definition/<app>/definition.json. Generated from the zod schema by `npm run generate`; do not edit.",
     ...Object.fromEntries(Object.entries(schema).filter(([key]) => key !== '$schema')),
   };
   return `${JSON.stringify(document, null, 2)}\n`;
