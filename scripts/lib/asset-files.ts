@@ -39,11 +39,19 @@ export async function listPictureAssets(layout: AppLayout): Promise<Set<string>>
 }
 
 /** The format sharp reports for each file ending the definition accepts. */
-const FORMAT_OF_ENDING: Readonly<Record<string, { format: string; name: string }>> = {
-  jpg: { format: 'jpeg', name: 'JPEG' },
-  jpeg: { format: 'jpeg', name: 'JPEG' },
-  png: { format: 'png', name: 'PNG' },
-};
+const JPEG = { format: 'jpeg', name: 'JPEG', magic: [0xff, 0xd8, 0xff] };
+const PNG = { format: 'png', name: 'PNG', magic: [0x89, 0x50, 0x4e, 0x47] };
+const FORMAT_OF_ENDING: Readonly<Record<string, typeof JPEG>> = { jpg: JPEG, jpeg: JPEG, png: PNG };
+
+async function startsWith(file: string, magic: readonly number[]): Promise<boolean> {
+  const handle = await fs.open(path.resolve(REPO_ROOT, file), 'r');
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(magic.length), 0, magic.length, 0);
+    return bytesRead === magic.length && magic.every((byte, index) => buffer[index] === byte);
+  } finally {
+    await handle.close();
+  }
+}
 
 /** What is wrong with one picture file, or undefined when it decodes in full as its name says. */
 export async function pictureProblem(file: string, asset: string): Promise<string | undefined> {
@@ -52,7 +60,11 @@ export async function pictureProblem(file: string, asset: string): Promise<strin
   try {
     ({ format } = await sharp(path.resolve(REPO_ROOT, file)).metadata());
   } catch (error) {
-    return `${file} is not a ${expected?.name ?? 'known'} image (${errorText(error)})`;
+    // A file that starts as its format does but cannot be read was cut off or damaged.
+    const damaged = expected !== undefined && (await startsWith(file, expected.magic));
+    return damaged
+      ? `${file} is truncated or damaged (${errorText(error)})`
+      : `${file} is not a ${expected?.name ?? 'known'} image (${errorText(error)})`;
   }
   if (!expected || format !== expected.format) {
     return `${file} is not a ${expected?.name ?? 'known'} image (it holds ${format ?? 'no known format'})`;

@@ -29,7 +29,6 @@ export function definitionJsonSchemaText(): string {
     io: 'input',
     target: 'draft-7',
     unrepresentable: 'throw',
-    reused: 'ref',
   }) as JsonSchema;
   closeObjects(schema);
   const document = {

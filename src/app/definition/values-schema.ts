@@ -20,11 +20,15 @@ const color = z.union(
     z.string().regex(HEX_COLOR).transform(hexColor),
   ],
   { error: 'a colour: "#RRGGBB", "#AARRGGBB" or an ARGB integer such as 4281020879' },
-);
+).meta({ description: 'A colour: "#RRGGBB", "#AARRGGBB" or an ARGB integer (0xAARRGGBB).' });
 const text = z.string();
 const assetPath = z
   .string()
-  .regex(/^downloaded_assets\/.+\.(jpg|jpeg|png)$/, 'an asset path under downloaded_assets/');
+  .regex(/^downloaded_assets\/.+\.(jpg|jpeg|png)$/, 'an asset path under downloaded_assets/')
+  .meta({
+    description:
+      'A picture of the app: its path under definition/<app>/pictures/, starting "downloaded_assets/".',
+  });
 const route = z.string().regex(/^\/[A-Za-z0-9_]+$/, 'a route such as "/about"');
 
 export const httpsUrl = z.url({ protocol: /^https$/, hostname: /./, error: 'must be an https URL' });
