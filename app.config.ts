@@ -8,7 +8,8 @@ import { currentAppFolder } from './scripts/lib/current-app.cjs';
 
 // A bad setting is the builder's to fix, not a fault of the config loader: one message, no stack.
 function stopBuild(error: unknown): never {
-  console.error(error instanceof Error ? error.message : String(error));
+  // Written straight to stderr: Expo mutes the console while it reads a config for --json.
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(1);
 }
 

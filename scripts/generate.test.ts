@@ -7,7 +7,7 @@ import sharp from 'sharp';
 
 import type { DefinitionValues } from '@/app/definition/values-schema';
 
-import { EXAMPLE_APP_FOLDER } from '../src/test-utils/example-app-values';
+import { EXAMPLE_APP_FOLDER } from '../src/test-utils/example-app';
 
 import {
   layoutFromArgument,

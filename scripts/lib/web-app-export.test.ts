@@ -6,7 +6,7 @@ import { getManifest } from 'workbox-build';
 
 import { definitionValues } from '@/app/generated/definition-values';
 
-import { EXAMPLE_APP_FOLDER } from '../../src/test-utils/example-app-values';
+import { EXAMPLE_APP_FOLDER } from '../../src/test-utils/example-app';
 
 import { headTags, precacheGlobs, shortNameOf, webManifest, withHeadTags } from './web-app-export';
 

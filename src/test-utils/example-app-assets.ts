@@ -1,9 +1,9 @@
 // The example's asset table as jest sees bundled files (jest maps @/app/generated/assets here):
 // each path stands for its own file, without requiring 280 pictures.
-import { definitionValues, EXAMPLE_APP_FOLDER, exampleAssetPaths } from './example-app-values';
+import { EXAMPLE_APP_FOLDER, exampleAssetPaths, exampleValues } from './example-app';
 
 const galleryPictures = new Set(
-  definitionValues.activities.flatMap((activity) =>
+  exampleValues.activities.flatMap((activity) =>
     activity.kind === 'PhotoGalleryActivity' ? activity.pictures.map((p) => p.image) : [],
   ),
 );
