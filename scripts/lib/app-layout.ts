@@ -4,7 +4,7 @@ import { currentAppFolder } from './current-app.cjs';
 
 /** Where one app's builder input and the generated sources live, relative to the repository root. */
 export interface AppLayout {
-  /** e.g. "definition/lumeral-background" */
+  /** e.g. "definition/neon-walls" */
   readonly appFolder: string;
 }
 
