@@ -114,11 +114,13 @@ describe('new-app', () => {
       '#B0006D',
       '--secondary',
       '#F0F0F0',
+      '--developer',
+      'Night Owl Studio',
     );
     expect(result.status).toBe(0);
     const input = JSON.parse(
       await fs.readFile(path.join(work, 'apps', 'dark-mode-2', 'definition.json'), 'utf8'),
-    ) as { colorScheme: Record<string, string>; $schema: string };
+    ) as { colorScheme: Record<string, string>; $schema: string; activities: object[] };
     expect(input.colorScheme).toMatchObject({
       primary: '#B0006D',
       onPrimary: '#FFFFFF',
@@ -126,6 +128,10 @@ describe('new-app', () => {
       onSecondary: '#000000',
     });
     expect(input.$schema).toBe('../definition.schema.json');
+    expect(input.activities[2]).toMatchObject({
+      kind: 'AboutActivity',
+      developerName: 'Night Owl Studio',
+    });
   });
 
   const refusals: [string, (pictures: string) => Promise<string[]>, RegExp][] = [

@@ -35,6 +35,7 @@ Arguments:
   --primary <colour>   "#RRGGBB": app bars, icons (default: the first picture's dominant colour)
   --secondary <colour> "#RRGGBB": accents (default: the second picture's dominant colour)
   --id <id>            Android application id and iOS bundle id (default: app.<name words>)
+  --developer <name>   the developer named on the about page (default: the app's name)
   --into <folder>      where the app's folder goes (default: definition)
   -h, --help           this text
 
@@ -114,6 +115,7 @@ async function main(): Promise<void> {
       primary: { type: 'string' },
       secondary: { type: 'string' },
       id: { type: 'string' },
+      developer: { type: 'string' },
       into: { type: 'string' },
     },
   });
@@ -155,6 +157,7 @@ async function main(): Promise<void> {
     secondary,
     now: Date.now(),
     applicationId: typeof values.id === 'string' ? values.id : undefined,
+    developerName: typeof values.developer === 'string' ? values.developer : undefined,
   });
 
   // The generator's own checks, before any file is written.

@@ -21,6 +21,8 @@ export interface NewAppOptions {
   /** Milliseconds since 1970: the routes and asset names carry it, as the builder's do. */
   readonly now: number;
   readonly applicationId?: string;
+  /** Shown on the about page; the app's name when absent. */
+  readonly developerName?: string;
 }
 
 export interface NewAppDefinition {
@@ -218,7 +220,7 @@ export function newAppDefinition(options: NewAppOptions): NewAppDefinition {
         bannerAds: [],
         interstitialAds: [],
         tiles: {},
-        developerName: name,
+        developerName: options.developerName ?? name,
         developerUrl: `https://${slug}.example/privacy-policy.html`,
         termsUrl: `https://${slug}.example/privacy-policy.html`,
       },
