@@ -1,21 +1,45 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import definition from './definition/lumeral-background/definition.json';
+import { currentAppFolder } from './scripts/lib/current-app.cjs';
+
+// A bad setting is the builder's to fix, not a fault of the config loader: one message, no stack.
+function stopBuild(error: unknown): never {
+  // Written straight to stderr: Expo mutes the console while it reads a config for --json.
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+}
+
+// The app every tool works on: APP=<slug>, else definition/current (npm run use -- <slug>).
+let APP_FOLDER: string;
+try {
+  APP_FOLDER = currentAppFolder();
+} catch (error) {
+  stopBuild(error);
+}
+const APP_SLUG = path.posix.basename(APP_FOLDER);
 
 // The config loader cannot read the generated TypeScript, so it takes the builder's input itself.
-const definitionValues = definition as {
+const definitionValues = JSON.parse(
+  readFileSync(path.join(__dirname, APP_FOLDER, 'definition.json'), 'utf8'),
+) as {
   appName: string;
   versionName: string;
   versionCode: number;
   applicationId: string;
-  colorScheme: { primary: number; background: number };
+  colorScheme: { primary: number | string; background: number | string };
   activities: { permissions?: string[] }[];
 };
 
-const APP_FOLDER = './definition/lumeral-background';
-const icon = (name: string) => `${APP_FOLDER}/app-icons/${name}`;
-const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+const icon = (name: string) => `./${APP_FOLDER}/app-icons/${name}`;
+// Colours are ARGB integers or "#RRGGBB" / "#AARRGGBB"; Expo takes "#RRGGBB".
+const hex = (color: number | string) =>
+  typeof color === 'string'
+    ? `#${color.slice(-6).toLowerCase()}`
+    : `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 const primary = hex(definitionValues.colorScheme.primary);
 
 // What the activities ask for at run time must be declared, or Android refuses to ask.
@@ -41,11 +65,15 @@ const { checkBuildSettings } = requireTypeScript(
   './scripts/lib/settings-check.ts',
   __filename,
 ) as typeof import('./scripts/lib/settings-check');
-checkBuildSettings(process.env);
+try {
+  checkBuildSettings(process.env);
+} catch (error) {
+  stopBuild(error);
+}
 
 const config: ExpoConfig = {
   name: definitionValues.appName,
-  slug: 'lumeral-background',
+  slug: APP_SLUG,
   version: definitionValues.versionName,
   orientation: 'portrait',
   userInterfaceStyle: 'light',

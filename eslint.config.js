@@ -72,7 +72,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['*.config.js', 'scripts/**/*.mjs'],
+    files: ['*.config.js', 'scripts/**/*.mjs', 'scripts/**/*.cjs'],
     languageOptions: { globals: globals.node },
   },
   {

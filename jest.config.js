@@ -3,7 +3,12 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // Tests of the runtime describe the example app, whichever app is current.
+    '^@/app/generated/definition-values$': '<rootDir>/src/test-utils/example-app-values.ts',
+    '^@/app/generated/assets$': '<rootDir>/src/test-utils/example-app-assets.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   // The web's font files are assets to Metro; the preset's transformer knows the other kinds.
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [

@@ -1,10 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { EXAMPLE_APP_FOLDER } from './e2e/example-app';
+import { currentAppFolder } from './scripts/lib/current-app.cjs';
+
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The example's journeys check its own values; any other app runs the journey derived from its
+// definition alone.
+const exampleIsCurrent = currentAppFolder() === EXAMPLE_APP_FOLDER;
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.test.ts',
+  testMatch: exampleIsCurrent ? '**/*.test.ts' : 'any-app.test.ts',
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 2 : 4,

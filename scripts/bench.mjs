@@ -2,10 +2,7 @@
 // machine's Chromium at a phone's size: bytes by kind, requests, LCP, the longest task and the
 // blocking time of cold loads at CPU 1x and 4x; the JS raw, gzip and brotli; the Hermes bundles;
 // the longest task while the gallery grid scrolls through every tile; and, in Node, the median
-// time of one search query over the example's keywords.
-// Usage: npm run bench [-- --dist <dir>] [--export] [--runs <n>] [--no-native]
-//                      [--native-dir <an existing native export>]
-//                      [--save <file.json>] [--before <file.json>]
+// time of one search query over the app's keywords.
 // Not a test: it reports and compares with the budgets, it does not fail on them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -27,17 +24,75 @@ import { printBudgets, printJs, printScreen, summarise } from './bench/report.mj
 import { serve } from './bench/serve.mjs';
 import { exportWeb } from './export-web.mjs';
 import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
+import { commandLine } from './lib/cli.cjs';
+import { AppSettingError } from './lib/current-app.cjs';
+import { readDefinition } from './web-preloads.mjs';
 
-const SCREENS = [
-  { name: 'dashboard', route: '/', ready: imagesInView(1) },
-  { name: 'gallery', route: '/photogallery_1649782458_2251e31a10', ready: imagesInView(6) },
-];
-const CPU_RATES = [1, 4];
+const HELP = `
+Usage: npm run bench [-- options]
+
+Measures the current app's web build against an anchor (a static copy of the same first
+screens) in the machine's Chromium at a phone's size, and prints the figures beside the
+budgets. Not a test: it reports, it does not fail on a budget.
+
+Options:
+  --dist <dir>          the web build to measure (default: dist; exported when missing)
+  --export              export a fresh build first (npm run export:web)
+  --runs <n>            loads of each screen per CPU rate (default 5)
+  --no-native           skip the Android and iOS export (the Hermes bundle sizes)
+  --native-dir <dir>    read the Hermes bundles from an existing native export
+  --save <file.json>    keep this run's figures
+  --before <file.json>  print a kept run beside this one
+  -h, --help            this text
+
+Settings:
+  APP=<slug>            the app to measure (else the slug in definition/current)
+  CHROMIUM_PATH         the browser, when chromium is not on PATH
+
+Example:
+  npm run bench -- --export --runs 7 --no-native
+`;
+
+const { values: flags } = commandLine(process.argv.slice(2), {
+  name: 'bench',
+  help: HELP,
+  options: {
+    dist: { type: 'string' },
+    export: { type: 'boolean' },
+    runs: { type: 'string' },
+    'no-native': { type: 'boolean' },
+    'native-dir': { type: 'string' },
+    save: { type: 'string' },
+    before: { type: 'string' },
+  },
+});
 
 function option(name) {
-  const index = process.argv.indexOf(name);
-  return index === -1 ? undefined : (process.argv[index + 1] ?? '');
+  return flags[name.replace(/^--/, '')];
 }
+
+/** The first screens measured: the start route and the app's first gallery. */
+function screensOf(definition) {
+  const gallery = definition.activities.find(
+    (activity) => activity.kind === 'PhotoGalleryActivity',
+  );
+  if (!gallery)
+    throw new AppSettingError(`bench: ${definition.appName} has no photo gallery to measure`);
+  return [
+    { name: 'dashboard', route: '/', ready: imagesInView(1) },
+    { name: 'gallery', route: gallery.route, ready: imagesInView(6) },
+  ];
+}
+
+let SCREENS;
+try {
+  SCREENS = screensOf(readDefinition());
+} catch (error) {
+  if (!(error instanceof AppSettingError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+const CPU_RATES = [1, 4];
 
 /** Each screen and its anchor loaded in turn, `runs` times at each rate, so drift hits both. */
 async function measureScreens(browser, baseUrl, runs) {
@@ -80,7 +135,11 @@ async function measureScreens(browser, baseUrl, runs) {
 async function main() {
   const dist = option('--dist') ?? 'dist';
   const runs = Number(option('--runs') ?? 5);
-  if (process.argv.includes('--export') || !existsSync(`${dist}/index.html`)) exportWeb(dist);
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error(`bench: --runs ${option('--runs')}: a whole number of at least 1`);
+    process.exit(2);
+  }
+  if (option('--export') || !existsSync(`${dist}/index.html`)) exportWeb(dist);
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(missingChromiumMessage);
@@ -121,7 +180,7 @@ async function main() {
   const nativeDir = option('--native-dir');
   if (nativeDir !== undefined) {
     result.hermes = hermesSizesIn(nativeDir);
-  } else if (!process.argv.includes('--no-native')) {
+  } else if (!option('--no-native')) {
     const out = mkdtempSync(join(tmpdir(), 'bench-native-'));
     try {
       console.log('Exporting the Android and iOS bundles...');

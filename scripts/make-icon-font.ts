@@ -1,6 +1,6 @@
 // Makes the app's icon fonts: only the glyphs the icon table and the app bar name, cut out of the
 // icon fonts @expo/vector-icons ships, with the name -> code point maps the icon sets draw from.
-// Usage: npm run generate (or tsx scripts/make-icon-font.ts).
+// Run by npm run generate (or alone: tsx scripts/make-icon-font.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -77,7 +77,8 @@ export async function glyphMapsSource(
   );
 }
 
-async function main() {
+/** Writes the subset icon fonts and their glyph maps into src/theme/icon-font/. */
+export async function makeIconFonts(log: (line: string) => void = console.log): Promise<void> {
   // Loaded here only: its WebAssembly encoder does not load under jest, which imports the maps.
   const { default: subsetFont } = await import('subset-font');
   const maps = subsetGlyphMaps();
@@ -87,13 +88,13 @@ async function main() {
       targetFormat: 'truetype',
     });
     writeFileSync(join(outDir, font.file), subset);
-    console.log(`${font.file}: ${text.length} glyphs, ${subset.length} bytes`);
+    log(`${font.file}: ${text.length} glyphs, ${subset.length} bytes`);
   }
   writeFileSync(join(outDir, 'glyph-maps.ts'), await glyphMapsSource(maps));
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
+  makeIconFonts().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

@@ -11,13 +11,37 @@ import {
   REPO_ROOT,
   type AppLayout,
 } from './lib/app-layout';
+import { commandLine } from './lib/cli.cjs';
+import { AppSettingError } from './lib/current-app.cjs';
 import { parseDefinitionInput, type DefinitionInput } from './lib/definition-input';
 import { createRandom } from './lib/prng';
 import { JPEG_OPTIONS, renderWallpaper } from './lib/render-wallpaper';
 import { DESIGN_NAMES, type Canvas, type DesignName } from './lib/wallpapers';
 
-// Sample pictures for the example app: abstract wallpapers drawn from seeds derived from each
-// asset path, so every run writes the same bytes and the names always match definition.json.
+// Sample pictures: abstract wallpapers drawn from seeds derived from each asset path (or file
+// name), so every run writes the same bytes and the names always match definition.json.
+
+const HELP = `
+Usage: npm run make-pictures [-- <app folder>]
+       npm run make-pictures -- --out <folder> [--count <n>] [--prefix <text>]
+
+Draws sample wallpapers (1080 x 1920 JPEG, our own abstract art, the same bytes every run).
+Without --out: every picture the app's definition.json names, into its pictures/ folder.
+With --out: <n> loose pictures named <prefix>-01.jpg, ... for npm run new-app --pictures.
+
+Arguments:
+  <app folder>      e.g. definition/neon-walls (default: the current app)
+  --out <folder>    write loose pictures into this folder instead
+  --count <n>       how many loose pictures (default 12)
+  --prefix <text>   their file names' start (default: wallpaper)
+  -h, --help        this text
+
+Settings:
+  APP=<slug>        the current app (else the slug in definition/current)
+
+Example:
+  npm run make-pictures -- --out /tmp/neon --count 12 --prefix neon
+`;
 
 const WALLPAPER: Canvas = { width: 1080, height: 1920 };
 const HEADER: Canvas = { width: 1080, height: 600 };
@@ -110,17 +134,55 @@ async function makePictures(layout: AppLayout, definition: DefinitionInput): Pro
   return new Set([...rendered.keys(), header]).size;
 }
 
-async function main(): Promise<void> {
-  const layout = layoutFromArgument(process.argv[2]);
-  const json: unknown = JSON.parse(
-    await fs.readFile(path.resolve(REPO_ROOT, definitionFile(layout)), 'utf8'),
+/** `count` loose wallpapers in `folder`, each drawn from its own file name. */
+async function makeLoosePictures(folder: string, count: number, prefix: string): Promise<number> {
+  await fs.mkdir(folder, { recursive: true });
+  const designs = designOrder(count);
+  const names = Array.from(
+    { length: count },
+    (_, index) => `${prefix}-${String(index + 1).padStart(2, '0')}.jpg`,
   );
+  const parallel = Math.max(1, Math.min(8, cpus().length));
+  await inBatches(names, parallel, async (name, index) => {
+    await fs.writeFile(
+      path.join(folder, name),
+      await renderWallpaper(designs[index], `${prefix}/${name}`, WALLPAPER),
+    );
+  });
+  return count;
+}
+
+async function main(): Promise<void> {
+  const { values, positionals } = commandLine(process.argv.slice(2), {
+    name: 'make-pictures',
+    help: HELP,
+    options: {
+      out: { type: 'string' },
+      count: { type: 'string' },
+      prefix: { type: 'string' },
+    },
+    positionals: 1,
+  });
   const started = Date.now();
-  const count = await makePictures(layout, parseDefinitionInput(json));
+  let count: number;
+  if (typeof values.out === 'string') {
+    const wanted = Number(values.count ?? 12);
+    if (!Number.isInteger(wanted) || wanted < 1 || wanted > 500) {
+      throw new AppSettingError(`--count ${String(values.count)}: a whole number from 1 to 500`);
+    }
+    const prefix = typeof values.prefix === 'string' ? values.prefix : 'wallpaper';
+    count = await makeLoosePictures(path.resolve(values.out), wanted, prefix);
+  } else {
+    const layout = layoutFromArgument(positionals[0]);
+    const json: unknown = JSON.parse(
+      await fs.readFile(path.resolve(REPO_ROOT, definitionFile(layout)), 'utf8'),
+    );
+    count = await makePictures(layout, parseDefinitionInput(json));
+  }
   console.log(`Wrote ${count} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof AppSettingError ? error.message : error);
   process.exitCode = 1;
 });

@@ -4,6 +4,29 @@ import { spawnSync } from 'node:child_process';
 import { exportWeb } from './export-web.mjs';
 import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
 
+const HELP = `
+Usage: npm run test:e2e [-- <journey files and Playwright options>]
+
+Exports the current app's web build to dist/ (and a second build whose simulated ads fail, to
+dist/ads-error, when the ads journey runs), serves it on 127.0.0.1 and runs the Playwright
+journeys in the machine's Chromium. With the example app current every journey runs; with
+another app, the journey derived from its definition (e2e/any-app.test.ts).
+
+Settings:
+  APP=<slug>       the app to test (else the slug in definition/current)
+  E2E_PORT=<port>  the port the build is served on (default 4173)
+  CHROMIUM_PATH    the browser, when chromium is not on PATH
+
+Example:
+  E2E_PORT=4322 npm run test:e2e -- e2e/any-app.test.ts
+`;
+
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  process.stdout.write(`${HELP.trim()}\n`);
+  process.exit(0);
+}
+
 const chromium = findChromium();
 if (!chromium) {
   console.error(missingChromiumMessage);
@@ -19,9 +42,12 @@ function run(command, args, env = {}) {
 }
 
 exportWeb('dist');
-// A second build whose simulated ad network fails every load; the journeys serve it where asked.
-exportWeb('dist/ads-error', { env: { EXPO_PUBLIC_ADS_SIMULATION: 'error' } });
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+// A second build whose simulated ad network fails every load; the ads journey serves it.
+const journeys = args.filter((arg) => arg.endsWith('.test.ts'));
+if (journeys.length === 0 || journeys.some((file) => file.includes('ads'))) {
+  exportWeb('dist/ads-error', { env: { EXPO_PUBLIC_ADS_SIMULATION: 'error' } });
+}
+run('npx', ['playwright', 'test', ...args], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
 });

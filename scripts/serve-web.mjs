@@ -3,8 +3,36 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const root = resolve(process.argv[2] ?? 'dist');
+import { commandLine } from './lib/cli.cjs';
+
+const HELP = `
+Usage: node scripts/serve-web.mjs [<dir>]
+
+Serves an exported web build (npm run export:web) on 127.0.0.1, as a static host would: each
+route is its own URL, and an unknown path gets index.html.
+
+Arguments:
+  <dir>        the build (default: dist)
+  -h, --help   this text
+
+Settings:
+  PORT=<port>  the port (default 8081; 0 takes a free one and prints it)
+
+Example:
+  PORT=8081 node scripts/serve-web.mjs dist
+`;
+
+const { positionals } = commandLine(process.argv.slice(2), {
+  name: 'serve-web',
+  help: HELP,
+  positionals: 1,
+});
+const root = resolve(positionals[0] ?? 'dist');
 const port = Number(process.env.PORT ?? 8081);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`serve-web: PORT=${process.env.PORT}: a port number from 0 to 65535`);
+  process.exit(2);
+}
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

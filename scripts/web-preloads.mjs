@@ -5,8 +5,8 @@ import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The app folder of scripts/lib/app-layout.ts, whose paths the exported asset paths repeat.
-const DEFINITION = 'definition/lumeral-background';
+import { currentAppFolder } from './lib/current-app.cjs';
+
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Tiles of a phone's first screen of the grid: two columns, five rows. */
 const GRID_FIRST_SCREEN = 10;
@@ -27,8 +27,8 @@ function exportedUrls(outDir) {
   return urls;
 }
 
-/** The images each route's first screen draws, as repository paths. */
-export function firstScreenImages(definition) {
+/** The images each route's first screen draws, as repository paths under the app's folder. */
+export function firstScreenImages(definition, appFolder = currentAppFolder()) {
   const byRoute = new Map();
   for (const activity of definition.activities) {
     if (activity.kind === 'DashboardActivity') {
@@ -36,21 +36,21 @@ export function firstScreenImages(definition) {
         .map((other) => other.tiles?.[activity.route])
         .filter((tile) => tile !== undefined)
         .map((tile) => (tile.kind === 'CountBadgeTile' ? tile.tile : tile).image)
-        .map((image) => `${DEFINITION}/pictures/${image}`);
+        .map((image) => `${appFolder}/pictures/${image}`);
       byRoute.set(activity.route, images);
     } else if (activity.kind === 'PhotoGalleryActivity') {
       byRoute.set(
         activity.route,
         activity.pictures
           .slice(0, GRID_FIRST_SCREEN)
-          .map((picture) => `${DEFINITION}/thumbnails/${picture.image}`),
+          .map((picture) => `${appFolder}/thumbnails/${picture.image}`),
       );
     }
   }
   return byRoute;
 }
 
-export function writePreloads(outDir, definition) {
+export function writePreloads(outDir, definition, appFolder = currentAppFolder()) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const urls = exportedUrls(outDir);
   const withPreloads = (images) => {
@@ -61,7 +61,7 @@ export function writePreloads(outDir, definition) {
       .join('\n');
     return html.replace('</head>', `${links}\n  </head>`);
   };
-  for (const [route, images] of firstScreenImages(definition)) {
+  for (const [route, images] of firstScreenImages(definition, appFolder)) {
     const page = withPreloads(images);
     if (route === definition.initialRoute) writeFileSync(join(outDir, 'index.html'), page);
     mkdirSync(join(outDir, route), { recursive: true });
@@ -69,6 +69,7 @@ export function writePreloads(outDir, definition) {
   }
 }
 
-export function readDefinition() {
-  return JSON.parse(readFileSync(join(REPO_ROOT, DEFINITION, 'definition.json'), 'utf8'));
+/** The current app's definition.json (APP, else definition/current). */
+export function readDefinition(appFolder = currentAppFolder()) {
+  return JSON.parse(readFileSync(join(REPO_ROOT, appFolder, 'definition.json'), 'utf8'));
 }

@@ -1,13 +1,16 @@
-// The median time of one search over the example's definition: the index built afresh and the
-// query matched, as every keystroke in the search bar does. Prints one line for `npm run bench`.
+// The median time of one search over the current app's definition: the index built afresh and
+// the query matched, as every keystroke in the search bar does. Prints one line for `npm run bench`.
 import { performance } from 'node:perf_hooks';
 
 import { buildAppDefinition, type ScreenBuilders } from '@/app/definition/build-definition';
 import { definitionValues } from '@/app/generated/definition-values';
 import { SearchRepository } from '@/search/search-repository';
 
+const pictures = definitionValues.activities.flatMap((activity) =>
+  activity.kind === 'PhotoGalleryActivity' ? activity.pictures : [],
+);
 // The second picture's name: matched by Bitap all along the key, the slowest common query.
-const QUERY = '58750807';
+const QUERY = (pictures[1] ?? pictures[0])?.title ?? definitionValues.appName;
 const WARM_UP = 200;
 const RUNS = 2000;
 
@@ -27,12 +30,12 @@ async function main(): Promise<void> {
     const start = performance.now();
     const results = await repository.search(QUERY, app);
     times.push(performance.now() - start);
-    if (results.length !== 1) throw new Error(`"${QUERY}" found ${results.length} activities`);
+    if (results.length === 0) throw new Error(`"${QUERY}" found no activity`);
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
   console.log(
-    `\nSearch, one query ("${QUERY}") over the example's ${key.length}-character key ` +
+    `\nSearch, one query ("${QUERY}") over ${definitionValues.appName}'s ${key.length}-character key ` +
       `(Node ${process.versions.node}, ${RUNS} runs):\n  median ${median.toFixed(3)} ms`,
   );
 }

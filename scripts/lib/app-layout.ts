@@ -1,12 +1,13 @@
 import path from 'node:path';
 
+import { currentAppFolder } from './current-app.cjs';
+
 /** Where one app's builder input and the generated sources live, relative to the repository root. */
 export interface AppLayout {
-  /** e.g. "definition/lumeral-background" */
+  /** e.g. "definition/neon-walls" */
   readonly appFolder: string;
 }
 
-export const DEFAULT_APP_FOLDER = 'definition/lumeral-background';
 export const GENERATED_FOLDER = 'src/app/generated';
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -30,8 +31,11 @@ export function requireSpecifier(repoFile: string): string {
   return relative.startsWith('.') ? relative : `./${relative}`;
 }
 
-/** The layout named on a command line: a folder relative to the repository (or absolute). */
+/**
+ * The layout named on a command line: a folder relative to the repository (or absolute), or
+ * without one the current app (APP, else definition/current).
+ */
 export function layoutFromArgument(folder: string | undefined): AppLayout {
-  const absolute = path.resolve(REPO_ROOT, folder ?? DEFAULT_APP_FOLDER);
+  const absolute = path.resolve(REPO_ROOT, folder ?? currentAppFolder());
   return { appFolder: path.relative(REPO_ROOT, absolute).split(path.sep).join('/') };
 }

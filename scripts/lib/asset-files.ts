@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -38,39 +39,87 @@ export async function listPictureAssets(layout: AppLayout): Promise<Set<string>>
 }
 
 /** The format sharp reports for each file ending the definition accepts. */
-const FORMAT_OF_ENDING: Readonly<Record<string, { format: string; name: string }>> = {
-  jpg: { format: 'jpeg', name: 'JPEG' },
-  jpeg: { format: 'jpeg', name: 'JPEG' },
-  png: { format: 'png', name: 'PNG' },
-};
+const JPEG = { format: 'jpeg', name: 'JPEG', magic: [0xff, 0xd8, 0xff] };
+const PNG = { format: 'png', name: 'PNG', magic: [0x89, 0x50, 0x4e, 0x47] };
+const FORMAT_OF_ENDING: Readonly<Record<string, typeof JPEG>> = { jpg: JPEG, jpeg: JPEG, png: PNG };
 
-/** One issue per field whose picture file is not the image its name claims (read from its header). */
+async function startsWith(file: string, magic: readonly number[]): Promise<boolean> {
+  const handle = await fs.open(path.resolve(REPO_ROOT, file), 'r');
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(magic.length), 0, magic.length, 0);
+    return bytesRead === magic.length && magic.every((byte, index) => buffer[index] === byte);
+  } finally {
+    await handle.close();
+  }
+}
+
+/** What is wrong with one picture file, or undefined when it decodes in full as its name says. */
+export async function pictureProblem(file: string, asset: string): Promise<string | undefined> {
+  const expected = FORMAT_OF_ENDING[asset.slice(asset.lastIndexOf('.') + 1).toLowerCase()];
+  let format: string | undefined;
+  try {
+    ({ format } = await sharp(path.resolve(REPO_ROOT, file)).metadata());
+  } catch (error) {
+    // A file that starts as its format does but cannot be read was cut off or damaged.
+    const damaged = expected !== undefined && (await startsWith(file, expected.magic));
+    return damaged
+      ? `${file} is truncated or damaged (${errorText(error)})`
+      : `${file} is not a ${expected?.name ?? 'known'} image (${errorText(error)})`;
+  }
+  if (!expected || format !== expected.format) {
+    return `${file} is not a ${expected?.name ?? 'known'} image (it holds ${format ?? 'no known format'})`;
+  }
+  try {
+    // The header alone passes a cut-off file; only decoding every pixel finds where it ends.
+    await sharp(path.resolve(REPO_ROOT, file), { failOn: 'truncated' }).stats();
+  } catch (error) {
+    return `${file} is truncated or damaged (${errorText(error)})`;
+  }
+  return undefined;
+}
+
+function errorText(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
+}
+
+/**
+ * One issue per field whose picture file does not decode in full as the image its name claims,
+ * and per gallery picture whose bytes repeat an earlier picture of the same gallery.
+ */
 export async function pictureIssues(
   layout: AppLayout,
   fields: readonly AssetField[],
 ): Promise<DefinitionIssue[]> {
   const checked = await Promise.all(
-    fields.map(async ({ path: fieldPath, asset }): Promise<DefinitionIssue[]> => {
+    fields.map(async ({ path: fieldPath, asset }) => {
       const file = pictureFile(layout, asset);
-      const expected = FORMAT_OF_ENDING[asset.slice(asset.lastIndexOf('.') + 1).toLowerCase()];
-      let format: string | undefined;
-      let problem: string | undefined;
-      try {
-        ({ format } = await sharp(path.resolve(REPO_ROOT, file)).metadata());
-      } catch (error) {
-        problem = error instanceof Error ? error.message : String(error);
-      }
-      if (expected && format === expected.format) return [];
-      const found = problem ?? `it holds ${format ?? 'no known format'}`;
-      return [
-        {
-          path: fieldPath,
-          message: `${file} is not a ${expected?.name ?? 'known'} image (${found})`,
-        },
-      ];
+      const problem = await pictureProblem(file, asset);
+      const digest = createHash('sha256')
+        .update(await fs.readFile(path.resolve(REPO_ROOT, file)))
+        .digest('hex');
+      return { fieldPath, asset, problem, digest };
     }),
   );
-  return checked.flat();
+  const issues: DefinitionIssue[] = [];
+  const seen = new Map<string, string>();
+  for (const { fieldPath, asset, problem, digest } of checked) {
+    if (problem !== undefined) {
+      issues.push({ path: fieldPath, message: problem });
+      continue;
+    }
+    const gallery = /^(activities\.\d+)\.pictures\.\d+\.image$/.exec(fieldPath)?.[1];
+    if (gallery === undefined) continue;
+    const key = `${gallery} ${digest}`;
+    const earlier = seen.get(key);
+    if (earlier === undefined) seen.set(key, asset);
+    else {
+      issues.push({
+        path: fieldPath,
+        message: `${pictureFile(layout, asset)} is the same picture as ${pictureFile(layout, earlier)}`,
+      });
+    }
+  }
+  return issues;
 }
 
 async function modifiedAt(file: string): Promise<number | undefined> {

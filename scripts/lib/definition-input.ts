@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { definitionValuesSchema, type DefinitionValues } from '@/app/definition/values-schema';
 import catalogue from '@/theme/font-catalogue.json';
+import { bundledWeights } from '@/theme/font-lookup';
 
 /** One problem of a definition, located by the dotted path of the field, e.g. "activities.0.route". */
 export interface DefinitionIssue {
@@ -32,6 +33,8 @@ const inputTiles = z.record(
 );
 
 export const definitionInputSchema = definitionValuesSchema.extend({
+  /** The JSON Schema an editor checks the file against; no value of the app. */
+  $schema: z.string().optional(),
   activities: z
     .array(
       z.discriminatedUnion('kind', [
@@ -124,6 +127,9 @@ export function assetFields(input: DefinitionInput | DefinitionValues): AssetFie
 const fontFamilies: readonly string[] = catalogue.families;
 const knownFamilies = new Set(fontFamilies);
 
+/** Families whose font files the app bundles for every platform, so a tile is drawn in them. */
+export const bundledFontFamilies: readonly string[] = Object.keys(bundledWeights).sort();
+
 function editDistance(a: string, b: string): number {
   let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
   for (let i = 1; i <= a.length; i++) {
@@ -157,11 +163,21 @@ function fontIssues(input: DefinitionInput): DefinitionIssue[] {
           : [`activities.${index}.tiles.${key}.tile`, tile.tile];
       for (const styleKey of ['titleStyle', 'subtitleStyle'] as const) {
         const family = imageTile[styleKey]?.fontFamily;
-        if (family === undefined || knownFamilies.has(family)) continue;
+        if (family === undefined || bundledFontFamilies.includes(family)) continue;
+        const path = `${tileAt}.${styleKey}.fontFamily`;
+        const bundled = bundledFontFamilies.map((name) => JSON.stringify(name)).join(', ');
+        if (knownFamilies.has(family)) {
+          // Without its files the browser and the phones would each draw some other face.
+          issues.push({
+            path,
+            message: `font family "${family}" cannot be bundled with the app; families that can: ${bundled}`,
+          });
+          continue;
+        }
         const nearest = nearestFontFamilies(family).map((name) => JSON.stringify(name));
         issues.push({
-          path: `${tileAt}.${styleKey}.fontFamily`,
-          message: `no font family "${family}" in the font catalogue; nearest: ${nearest.join(', ')}`,
+          path,
+          message: `no font family "${family}" in the font catalogue; nearest: ${nearest.join(', ')}; families that can be bundled: ${bundled}`,
         });
       }
     }
@@ -190,6 +206,21 @@ function referenceIssues(input: DefinitionInput, options: BuildOptions): Definit
       issues.push({ path, message: `no picture file "${asset}"` });
     }
   }
+  input.activities.forEach((activity, index) => {
+    if (activity.kind !== 'PhotoGalleryActivity') return;
+    const firstAt = new Map<string, number>();
+    activity.pictures.forEach((picture, pictureIndex) => {
+      const earlier = firstAt.get(picture.image);
+      if (earlier === undefined) {
+        firstAt.set(picture.image, pictureIndex);
+      } else {
+        issues.push({
+          path: `activities.${index}.pictures.${pictureIndex}.image`,
+          message: `"${picture.image}" is already activities.${index}.pictures.${earlier}.image`,
+        });
+      }
+    });
+  });
 
   checkRoute('initialRoute', input.initialRoute);
   input.drawer.items.forEach((item, index) => {
@@ -251,9 +282,10 @@ export function buildDefinitionValues(input: unknown, options: BuildOptions): De
   const parsed = parseDefinitionInput(input);
   const issues = referenceIssues(parsed, options);
   if (issues.length > 0) throw new DefinitionError(issues);
+  const { $schema: _schema, ...fields } = parsed;
   const result = definitionValuesSchema.safeParse({
-    ...parsed,
-    activities: parsed.activities.map(deriveActivity),
+    ...fields,
+    activities: fields.activities.map(deriveActivity),
   });
   if (!result.success) throw new DefinitionError(zodIssues(result.error));
   return result.data;

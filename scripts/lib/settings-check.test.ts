@@ -54,5 +54,11 @@ describe('the build settings check', () => {
     for (const [name, value] of Object.entries(bad)) {
       expect(result.stderr).toContain(`${name}=${JSON.stringify(value)}`);
     }
+    // Once, as the builder's message, without the config loader's stack.
+    expect(result.stderr.match(/EXPO_PUBLIC_BUILDER_SERVICE_URL=/g)).toHaveLength(1);
+    expect(result.stderr).toContain(
+      'EXPO_PUBLIC_BUILDER_SERVICE_URL="http://x": must be an https URL',
+    );
+    expect(result.stderr).not.toMatch(/^\s+at /m);
   });
 });

@@ -6,10 +6,11 @@ import { getManifest } from 'workbox-build';
 
 import { definitionValues } from '@/app/generated/definition-values';
 
-import { DEFAULT_APP_FOLDER } from './app-layout';
+import { EXAMPLE_APP_FOLDER } from '../../src/test-utils/example-app';
+
 import { headTags, precacheGlobs, shortNameOf, webManifest, withHeadTags } from './web-app-export';
 
-const layout = { appFolder: DEFAULT_APP_FOLDER };
+const layout = { appFolder: EXAMPLE_APP_FOLDER };
 
 describe('the web manifest', () => {
   it('describes the example in its primary colour, with the three icons Chromium asks for', () => {
@@ -69,17 +70,17 @@ describe('the precache list', () => {
     ],
     ['assets/fonts/Roboto-300.0123456789abcdef0123456789abcdef.woff2', true],
     [
-      `assets/${DEFAULT_APP_FOLDER}/thumbnails/downloaded_assets/g/file_1.0123456789abcdef0123456789abcdef.jpg`,
+      `assets/${EXAMPLE_APP_FOLDER}/thumbnails/downloaded_assets/g/file_1.0123456789abcdef0123456789abcdef.jpg`,
       true,
     ],
     // The drawer's art shows before any gallery opens.
     [
-      `assets/${DEFAULT_APP_FOLDER}/pictures/downloaded_assets/file_1649782957101.02b0220c309c2a345e0d3a36d4c82ba5.jpg`,
+      `assets/${EXAMPLE_APP_FOLDER}/pictures/downloaded_assets/file_1649782957101.02b0220c309c2a345e0d3a36d4c82ba5.jpg`,
       true,
     ],
     // Other full pictures are kept only once viewed.
     [
-      `assets/${DEFAULT_APP_FOLDER}/pictures/downloaded_assets/photogallery_1649782458_2251e31a10/file_1649782529052.62a884bdd1ab005f052d6f9de13be8d5.jpg`,
+      `assets/${EXAMPLE_APP_FOLDER}/pictures/downloaded_assets/photogallery_1649782458_2251e31a10/file_1649782529052.62a884bdd1ab005f052d6f9de13be8d5.jpg`,
       false,
     ],
     ['metadata.json', false],

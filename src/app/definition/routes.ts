@@ -9,7 +9,7 @@ export interface GeneratedRouteParts {
   suffix: string;
 }
 
-/** Splits a generated route such as "/dashboard_1649781964_0339530928"; null for any other. */
+/** Splits a generated route such as "/dashboard_1700000000_0123abcdef"; null for any other. */
 export function parseGeneratedRoute(route: string): GeneratedRouteParts | null {
   const match = generatedRoute.exec(route);
   if (!match) return null;

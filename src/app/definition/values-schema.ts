@@ -5,14 +5,33 @@ import { z } from 'zod';
  * validates the file against this schema; the runtime builds its `AppDefinition` from the result.
  */
 
-const color = z.number().int().min(0).max(0xffffffff);
+const HEX_COLOR = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+/** "#RRGGBB" (opaque) or "#AARRGGBB" as the 0xAARRGGBB integer the runtime draws with. */
+export function hexColor(text: string): number {
+  const digits = text.slice(1);
+  return (digits.length === 6 ? 0xff000000 + parseInt(digits, 16) : parseInt(digits, 16)) >>> 0;
+}
+
+// A builder writes colours as design tools show them; the runtime keeps one form, the integer.
+const color = z.union(
+  [
+    z.number().int().min(0).max(0xffffffff),
+    z.string().regex(HEX_COLOR).transform(hexColor),
+  ],
+  { error: 'a colour: "#RRGGBB", "#AARRGGBB" or an ARGB integer such as 4281020879' },
+).meta({ description: 'A colour: "#RRGGBB", "#AARRGGBB" or an ARGB integer (0xAARRGGBB).' });
 const text = z.string();
 const assetPath = z
   .string()
-  .regex(/^downloaded_assets\/.+\.(jpg|jpeg|png)$/, 'an asset path under downloaded_assets/');
+  .regex(/^downloaded_assets\/.+\.(jpg|jpeg|png)$/, 'an asset path under downloaded_assets/')
+  .meta({
+    description:
+      'A picture of the app: its path under definition/<app>/pictures/, starting "downloaded_assets/".',
+  });
 const route = z.string().regex(/^\/[A-Za-z0-9_]+$/, 'a route such as "/about"');
 
-export const httpsUrl = z.url({ protocol: /^https$/, hostname: /./ });
+export const httpsUrl = z.url({ protocol: /^https$/, hostname: /./, error: 'must be an https URL' });
 
 /** The crash-report client's key: https://<32-digit public key>@<ingest host>/<project number>. */
 export const crashReportDsn = httpsUrl.regex(
@@ -128,7 +147,7 @@ const activity = z.discriminatedUnion('kind', [
   z.object({
     ...activityCommon,
     kind: z.literal('PhotoGalleryActivity'),
-    pictures: z.array(picture),
+    pictures: z.array(picture).min(1, 'a gallery needs at least one picture'),
     columns: z.number().int().positive(),
     tileStyle: z.literal('imageOnly'),
     flags: z.tuple([z.boolean(), z.boolean()]),
