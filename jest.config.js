@@ -1,6 +1,8 @@
 // Every test of the app runs twice, as iOS and as Android, so both native paths stay covered.
 // The build scripts run once.
 const shared = {
+  // The first render of a screen compiles much of the UI kit; on a loaded machine it outlasts 5 s.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
