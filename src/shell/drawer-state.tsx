@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 
+import { usePopState } from './history-guard';
+
 interface DrawerControl {
   open(): void;
   /** Settles once the drawer's history entry is gone too (in a browser), else returns nothing. */
@@ -71,31 +73,26 @@ function useDrawerHistory(
     open.current = isOpen;
   }, [isOpen]);
 
-  useEffect(() => {
-    if (!focused || !inBrowser()) return;
-    // Capturing, and first at the window, so the navigator's own listener can be kept out.
-    const onPopState = (event: PopStateEvent) => {
-      const settle = ownBack.current;
-      if (settle) {
-        event.stopImmediatePropagation();
-        settle();
-        return;
-      }
-      const sameScreen = entryId() === screenEntry.current;
-      if (open.current && !onDrawerEntry()) {
-        open.current = false;
-        setOpen(false);
-        // Back by more than one step is the navigator's to follow.
-        if (sameScreen) event.stopImmediatePropagation();
-      } else if (!open.current && onDrawerEntry() && sameScreen) {
-        event.stopImmediatePropagation();
-        open.current = true;
-        setOpen(true);
-      }
-    };
-    window.addEventListener('popstate', onPopState, true);
-    return () => window.removeEventListener('popstate', onPopState, true);
-  }, [focused, setOpen]);
+  usePopState(focused, () => {
+    const settle = ownBack.current;
+    if (settle) {
+      settle();
+      return true;
+    }
+    const sameScreen = entryId() === screenEntry.current;
+    if (open.current && !onDrawerEntry()) {
+      open.current = false;
+      setOpen(false);
+      // Back by more than one step is the navigator's to follow.
+      return sameScreen;
+    }
+    if (!open.current && onDrawerEntry() && sameScreen) {
+      open.current = true;
+      setOpen(true);
+      return true;
+    }
+    return false;
+  });
 
   return useMemo(
     () => ({

@@ -237,12 +237,10 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
           focusable
           accessibilityRole="adjustable"
           accessibilityLabel={HANDLE_LABEL}
-          accessibilityValue={{
-            min: Math.round(smallestFrame(largest).width),
-            max: Math.round(largest.width),
-            now: Math.round(frame.width),
-            text: `${drawn.width} by ${drawn.height}`,
-          }}
+          aria-valuemin={Math.round(smallestFrame(largest).width)}
+          aria-valuemax={Math.round(largest.width)}
+          aria-valuenow={Math.round(frame.width)}
+          aria-valuetext={`${drawn.width} by ${drawn.height}`}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) =>
             resizeBy(event.nativeEvent.actionName === 'increment' ? '+' : '-')
