@@ -190,10 +190,16 @@ function holdInertOutside(element: HTMLElement): () => void {
 }
 
 /** The kit's alert-dialog look, for dialogs that keep it: centred, 26 from the sides. */
-export const dialogLayer: ViewStyle = { justifyContent: 'center' };
+export const dialogLayer: ViewStyle = {
+  justifyContent: 'center',
+  alignItems: 'center',
+  paddingHorizontal: 26,
+};
 export const dialogScrim: ViewStyle = { backgroundColor: 'rgba(0, 0, 0, 0.5)' };
 export const dialogPanel: ViewStyle = {
-  marginHorizontal: 26,
+  width: '100%',
+  // In a wide window it keeps a phone dialog's width rather than spanning the window.
+  maxWidth: 560,
   borderRadius: 4,
   elevation: 24,
   shadowColor: '#000',
