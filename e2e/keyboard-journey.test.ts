@@ -321,7 +321,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await expect(page.getByRole('button', { name: new RegExp(`^${galleryTile}`) })).toBeVisible();
   });
 
-  test('the interstitial holds focus and takes Escape from its first frame', async ({ page }) => {
+  test('the interstitial takes Escape from its first frame', async ({ page }) => {
     await open(page, '/');
     const loaded = page.waitForEvent('console', (m) =>
       m.text().startsWith('Facebook Interstitial Ad: LOADED'),
@@ -335,15 +335,12 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await page.keyboard.press('Enter');
     const closeAd = page.getByRole('button', { name: 'Close ad' });
     await closeAd.waitFor();
-    await page.keyboard.press('Tab');
-    expect((await stop(page)).inDialog).toBe(true);
-    await expect(page.getByRole('dialog', { name: /^Ad/ })).toHaveAttribute('aria-modal', 'true');
     await page.keyboard.press('Escape');
     await expect(closeAd).toHaveCount(0);
     await expect(page).toHaveURL(routes.gallery);
   });
 
-  test('Enter follows the links: the house banner and the interstitial\'s "LEARN MORE"', async ({
+  test('Enter follows the links: the house banner and the interstitial\'s "LEARN MORE"; the ad holds focus', async ({
     page,
   }) => {
     await page
@@ -369,6 +366,10 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await loaded;
     await page.getByRole('button', { name: new RegExp(`^${galleryTile}`) }).click();
     await page.getByRole('button', { name: 'Close ad' }).waitFor();
+    // The first Tab once the ad is there stays in it.
+    await page.keyboard.press('Tab');
+    expect((await stop(page)).inDialog).toBe(true);
+    await expect(page.getByRole('dialog', { name: /^Ad/ })).toHaveAttribute('aria-modal', 'true');
     await tabTo(page, 'LEARN MORE');
     const [learnMore] = await Promise.all([
       page.context().waitForEvent('page'),
