@@ -11,7 +11,7 @@ import { expect, openApp, routes, test } from './support';
 
 const require = createRequire(__filename);
 const AXE = require.resolve('axe-core/axe.min.js');
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 const SHOTS = join(tmpdir(), 'shots-15');
 mkdirSync(SHOTS, { recursive: true });
 
@@ -26,7 +26,7 @@ interface Violation {
   nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
-/** Runs axe over the whole page with the WCAG 2.0/2.1 A and AA rules and the best practices. */
+/** Runs axe over the whole page with the WCAG 2.0/2.1/2.2 A and AA rules and the best practices. */
 async function expectClean(page: Page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const found = await page.evaluate(async (tags) => {
@@ -75,6 +75,40 @@ test.describe('axe finds nothing', () => {
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
     await expectClean(page);
     await page.screenshot({ path: join(SHOTS, 'phone-crop.png') });
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    // Past its opening animation.
+    await page.waitForTimeout(300);
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-set-wallpaper.png') });
+  });
+
+  test('with the "Sharing" dialog and the interstitial open', async ({ page }) => {
+    await page.addInitScript(() => {
+      // A share sheet that stays open, so the "Sharing" dialog does too.
+      navigator.canShare = () => true;
+      navigator.share = () => new Promise<void>(() => {});
+    });
+    await openApp(page);
+    const loaded = page.waitForEvent('console', (m) =>
+      m.text().startsWith('Facebook Interstitial Ad: LOADED'),
+    );
+    const galleryTile = page.getByRole('button', { name: /^Photo gallery/ });
+    await galleryTile.click();
+    await page.goBack();
+    await loaded;
+    await galleryTile.click();
+    await expect(page.getByRole('dialog', { name: /^Ad/ })).toBeVisible();
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-interstitial.png') });
+
+    await page.goto(routes.gallery);
+    await page.getByRole('button', { name: third.title }).click();
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+    await expectClean(page);
+    await page.screenshot({ path: join(SHOTS, 'phone-sharing.png') });
   });
 
   test('on the about page, the web page and the rating dialog', async ({ page }) => {
@@ -99,7 +133,7 @@ test.describe('axe finds nothing', () => {
       localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)),
     );
     await page.reload();
-    await expect(page.getByText('Rate app')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
     await expectClean(page);
     await page.screenshot({ path: join(SHOTS, 'phone-rating.png') });
   });

@@ -32,7 +32,7 @@ async function openCropView(page: Page) {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-  await expect(page.getByLabel('Resize the crop frame')).toBeVisible();
+  await expect(page.getByLabel('Crop frame corner')).toBeVisible();
   // The banner below opens once it has loaded and lays the crop area out afresh; a user's first
   // drag comes after that.
   const banner = page.getByTestId('picture-viewer').getByTestId('banner-slot');
@@ -99,7 +99,7 @@ test.describe('set as wallpaper', () => {
 
   test('the corner handle makes the frame smaller, and the crop with it', async ({ page }) => {
     await openCropView(page);
-    const handle = await page.getByLabel('Resize the crop frame').boundingBox();
+    const handle = await page.getByLabel('Crop frame corner').boundingBox();
     if (!handle) throw new Error('The handle has no box.');
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;

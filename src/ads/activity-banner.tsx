@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsEvents } from '@/app/analytics/events';
@@ -92,9 +92,19 @@ function BannerStrip({
     [holder, manager],
   );
 
+  // Folded away, the ad cannot be seen, so it must not take focus either.
+  const strip = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a View is its DOM element.
+    const element = strip.current as unknown as HTMLElement | null;
+    if (element) element.inert = state !== 'loaded';
+  }, [state]);
+
   const { BannerView } = manager.ads;
   return (
     <View
+      ref={strip}
       testID="banner-strip"
       // A landmark from the start: the ad view draws inside it, folded away, before it has loaded.
       role="complementary"

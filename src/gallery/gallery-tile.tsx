@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { thumbnailSource } from '@/app/assets';
 import type { Picture } from '@/app/definition/types';
+import { ringOverChildren } from '@/shell/focus-ring';
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
@@ -77,6 +78,7 @@ export const GalleryTile = memo(function GalleryTile({
   return (
     <Pressable
       ref={cell}
+      {...ringOverChildren}
       accessibilityRole="button"
       accessibilityLabel={picture.title}
       onPress={() => {

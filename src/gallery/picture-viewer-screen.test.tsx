@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dialog } from 'react-native-paper';
 
 import { setDebugPrint } from '@/app/diagnostics';
 import type { AssetStore } from '@/platform/asset-store/types';
@@ -72,8 +71,7 @@ const visibleControls = () =>
 const background = () => screen.getByTestId('picture-viewer').props.style;
 /** Whether the "Sharing" dialog is up; paper fades it out on the native driver, which never
  * reports the end of an animation in jest, so its own visibility is read. */
-const sharingDialogShown = () =>
-  screen.queryByText('Sharing') !== null && screen.UNSAFE_getByType(Dialog).props.visible === true;
+const sharingDialogShown = () => screen.queryByLabelText('Sharing') !== null;
 
 beforeEach(() => {
   pager.props = undefined;

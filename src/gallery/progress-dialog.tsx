@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { dialogLayer, dialogPanel, dialogScrim, ModalDialog } from '@/shell/modal-dialog';
 import { useAppTheme } from '@/shell/theme-scope';
 import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
@@ -48,31 +49,26 @@ export function useProgressDialog(message: string): {
 function ProgressDialog({ visible, message }: { visible: boolean; message: string }) {
   const theme = useAppTheme();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={{ backgroundColor: colorToCss(theme.dialogBackgroundColor) }}
-      >
-        <Dialog.Content>
-          <View style={styles.row}>
-            <ActivityIndicator
-              accessibilityLabel="Loading"
-              size={40}
-              color={colorToCss(theme.colorScheme.secondary)}
-            />
-            <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.message]}>
-              {message}
-            </Text>
-          </View>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      label={message}
+      layerStyle={dialogLayer}
+      scrimStyle={dialogScrim}
+      panelStyle={[dialogPanel, { backgroundColor: colorToCss(theme.dialogBackgroundColor) }]}
+    >
+      <View style={styles.row}>
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size={40}
+          color={colorToCss(theme.colorScheme.secondary)}
+        />
+        <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.message]}>{message}</Text>
+      </View>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 24 },
   message: { marginLeft: 24 },
 });

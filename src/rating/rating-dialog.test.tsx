@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Dialog } from 'react-native-paper';
 
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakePreferences } from '@/platform/preferences/fake-preferences';
@@ -30,8 +29,7 @@ async function openDialog() {
   return { ...utils, service, preferences, launcher, clock };
 }
 
-// The kit fades the dialog out before it leaves the tree; what it was told is what counts.
-const dialogVisible = () => screen.UNSAFE_getByType(Dialog).props.visible as boolean;
+const dialogVisible = () => screen.queryByLabelText('Rate app') !== null;
 
 describe('RatingDialogHost', () => {
   it('asks "Rate app" with the message and the three choices in order', async () => {
@@ -58,7 +56,7 @@ describe('RatingDialogHost', () => {
 
   it.each([
     ['"MAYBE LATER"', () => screen.getByRole('button', { name: 'MAYBE LATER' })],
-    ['a tap outside', () => screen.getByLabelText('Close modal')],
+    ['a tap outside', () => screen.getByLabelText('Dismiss', { includeHiddenElements: true })],
   ])('%s puts the question off three days', async (_, target) => {
     const { user, preferences, clock } = await openDialog();
     await user.press(target());

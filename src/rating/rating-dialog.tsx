@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
+import { dialogLayer, dialogPanel, dialogScrim, ModalDialog } from '@/shell/modal-dialog';
 import { useAppTheme } from '@/shell/theme-scope';
 import { useHolderState } from '@/state/hooks';
 import { colorToCss } from '@/theme/app-theme';
@@ -21,53 +21,41 @@ export function RatingDialogHost({ service }: { service: RatingService }) {
   const state = useHolderState(service);
   const theme = useAppTheme();
   const open = state.kind === 'RatingDialogOpen';
-  useEscapeKey(open, () => service.choose('later'));
   const choose = (choice: RatingChoice) => () => service.choose(choice);
   const accent = colorToCss(theme.colorScheme.primary);
 
   return (
-    <Portal>
-      <Dialog
-        visible={open}
-        onDismiss={choose('later')}
-        style={{ backgroundColor: colorToCss(theme.dialogBackgroundColor) }}
-      >
-        <Dialog.Title style={textStyleToRN(theme.textTheme.headline6)}>
-          {RATING_TEXTS.title}
-        </Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView>
-            <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.message]}>
-              {open ? state.message : ''}
-            </Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          <Button textColor={accent} onPress={choose('rate')}>
-            {RATING_TEXTS.rate}
-          </Button>
-          <Button textColor={accent} onPress={choose('later')}>
-            {RATING_TEXTS.later}
-          </Button>
-          <Button textColor={accent} onPress={choose('noThanks')}>
-            {RATING_TEXTS.noThanks}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={open}
+      label={RATING_TEXTS.title}
+      onDismiss={choose('later')}
+      layerStyle={dialogLayer}
+      scrimStyle={dialogScrim}
+      panelStyle={[dialogPanel, { backgroundColor: colorToCss(theme.dialogBackgroundColor) }]}
+    >
+      <Dialog.Title style={textStyleToRN(theme.textTheme.headline6)}>
+        {RATING_TEXTS.title}
+      </Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView>
+          <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.message]}>
+            {open ? state.message : ''}
+          </Text>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions style={styles.actions}>
+        <Button textColor={accent} onPress={choose('rate')}>
+          {RATING_TEXTS.rate}
+        </Button>
+        <Button textColor={accent} onPress={choose('later')}>
+          {RATING_TEXTS.later}
+        </Button>
+        <Button textColor={accent} onPress={choose('noThanks')}>
+          {RATING_TEXTS.noThanks}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
-}
-
-/** Browsers close dialogs on Escape; phones have no such key. */
-function useEscapeKey(active: boolean, onEscape: () => void): void {
-  useEffect(() => {
-    if (!active || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [active, onEscape]);
 }
 
 const styles = StyleSheet.create({

@@ -96,8 +96,9 @@ export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
         accessibilityLabel="About"
         style={[styles.tile, { marginBottom: insets.bottom, paddingLeft: 16 + insets.left }]}
         onPress={() => {
-          control?.close();
-          pushRoute(ABOUT_ROUTE);
+          const closing = control?.close();
+          if (closing) void closing.then(() => pushRoute(ABOUT_ROUTE));
+          else pushRoute(ABOUT_ROUTE);
         }}
       >
         <View style={[styles.leading, { minWidth: iconSize + 5 }]}>

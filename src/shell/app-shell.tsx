@@ -19,6 +19,7 @@ import { AppDefinitionProvider } from './definition-context';
 import { PageStorageProvider } from './page-storage';
 import { RatingPromptContext } from './rating-slot';
 import { GestureRoot } from './gesture-root';
+import { HistoryGuardProvider } from './history-guard';
 import { ThemeScope } from './theme-scope';
 import { UpdateOffer } from './update-offer';
 
@@ -62,7 +63,9 @@ export function AppShell({
                 <ThemeScope theme={definition.theme}>
                   <PageStorageProvider>
                     <SharedElementsProvider>
-                      <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                      <HistoryGuardProvider>
+                        <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                      </HistoryGuardProvider>
                     </SharedElementsProvider>
                     <services.ads.InterstitialHost />
                     <RatingDialogHost service={services.rating} />

@@ -1,6 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
@@ -11,12 +17,20 @@ import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
 import type { CropController } from './crop-controller';
-import { largestFrame, resizedFrame, screenAspectRatio, type Size } from './crop-frame';
+import {
+  keyedFrame,
+  largestFrame,
+  resizedFrame,
+  screenAspectRatio,
+  smallestFrame,
+  type Size,
+} from './crop-frame';
 
 const HANDLE_RADIUS = 13;
 const HANDLE_GLYPH = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
 const HANDLE_GLYPH_SIZE = 20;
 const MASK_COLOR = 'rgba(0, 0, 0, 0.5)';
+export const HANDLE_LABEL = 'Crop frame corner';
 
 interface CropAreaProps {
   /** The picture's title, read for it by screen readers. */
@@ -132,6 +146,7 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
   const [frame, setFrame] = useState<Size & { byUser?: boolean }>(largest);
   const [dragged, setDragged] = useState<Size | null>(null);
   const previousFrame = useRef(frame);
+  const handle = useRef<View>(null);
 
   // A new shape (a rotated screen) or a smaller area (a banner that has just loaded below) starts
   // again from the largest frame, with the picture covering it.
@@ -175,6 +190,13 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
       });
     });
 
+  const resizeBy = (key: string) => {
+    const next = keyedFrame(frame, key, largest);
+    if (next) setFrame({ ...next, byUser: true });
+    return next !== null;
+  };
+  useElementKeys(handle, resizeBy);
+
   // On whole points, so that the mask's four parts meet without a seam.
   const shown = dragged ?? frame;
   const left = Math.round((area.width - shown.width) / 2);
@@ -210,9 +232,19 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
       </View>
       <GestureDetector gesture={handleDrag}>
         <View
-          // A handle to drag; its name says what dragging it does.
-          accessibilityRole="image"
-          accessibilityLabel="Resize the crop frame"
+          ref={handle}
+          // Dragging is not the only way: it takes focus, and keys or a reader's swipes resize.
+          focusable
+          accessibilityRole="adjustable"
+          accessibilityLabel={HANDLE_LABEL}
+          aria-valuemin={Math.round(smallestFrame(largest).width)}
+          aria-valuemax={Math.round(largest.width)}
+          aria-valuenow={Math.round(frame.width)}
+          aria-valuetext={`${drawn.width} by ${drawn.height}`}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(event) =>
+            resizeBy(event.nativeEvent.actionName === 'increment' ? '+' : '-')
+          }
           style={[
             styles.handle,
             {
@@ -232,6 +264,25 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
       </GestureDetector>
     </>
   );
+}
+
+/** In a browser, keys pressed while `view` has focus go to `onKey`, which says if it used them. */
+function useElementKeys(view: RefObject<View | null>, onKey: (key: string) => boolean): void {
+  const latest = useRef(onKey);
+  useEffect(() => {
+    latest.current = onKey;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a View is its DOM element.
+    const element = view.current as unknown as HTMLElement | null;
+    const listener = (event: KeyboardEvent) => {
+      if (event.ctrlKey || event.metaKey || event.altKey) return;
+      if (latest.current(event.key)) event.preventDefault();
+    };
+    element?.addEventListener('keydown', listener);
+    return () => element?.removeEventListener('keydown', listener);
+  }, [view]);
 }
 
 const styles = StyleSheet.create({

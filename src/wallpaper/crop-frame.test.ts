@@ -1,4 +1,4 @@
-import { largestFrame, resizedFrame, screenAspectRatio } from './crop-frame';
+import { keyedFrame, largestFrame, resizedFrame, screenAspectRatio } from './crop-frame';
 
 describe('the crop frame', () => {
   it('has the shape of a portrait 1080 x 1920 screen', () => {
@@ -21,5 +21,22 @@ describe('the crop frame', () => {
     expect(resizedFrame(start, 20, -10, largest)).toEqual(start);
     expect(resizedFrame(start, 500, 500, largest)).toEqual(largest);
     expect(resizedFrame(start, -500, -500, largest)).toEqual({ width: 75, height: 150 });
+  });
+
+  it('answers the keys of its corner handle, within its bounds and in its shape', () => {
+    const largest = { width: 300, height: 600 };
+    const start = { width: 200, height: 400 };
+    const after = (key: string, from = start) => keyedFrame(from, key, largest);
+    // An arrow moves the corner 10 that way, and the frame follows it as a drag of 10 would.
+    expect(after('ArrowRight')).toEqual({ width: 204, height: 408 });
+    expect(after('ArrowDown')).toEqual({ width: 208, height: 416 });
+    expect(after('ArrowLeft')).toEqual({ width: 196, height: 392 });
+    expect(after('ArrowUp')).toEqual({ width: 192, height: 384 });
+    // + and - by a tenth of the largest frame.
+    expect(after('+')).toEqual({ width: 230, height: 460 });
+    expect(after('-')).toEqual({ width: 170, height: 340 });
+    expect(after('+', largest)).toEqual(largest);
+    expect(after('-', { width: 80, height: 160 })).toEqual({ width: 75, height: 150 });
+    expect(after('Enter')).toBeNull();
   });
 });

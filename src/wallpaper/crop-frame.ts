@@ -29,9 +29,45 @@ export function largestFrame(area: Size, aspectRatio: number): Size {
 export function resizedFrame(start: Size, dx: number, dy: number, largest: Size): Size {
   const ratio = start.width / start.height;
   const grow = (2 * ratio * (ratio * dx + dy)) / (ratio * ratio + 1);
-  const width = Math.min(
-    largest.width,
-    Math.max(largest.width * MIN_FRAME_FRACTION, start.width + grow),
-  );
-  return { width, height: width / ratio };
+  return withinBounds(start.width + grow, ratio, largest);
+}
+
+/** The smallest frame allowed inside `largest`. */
+export function smallestFrame(largest: Size): Size {
+  return { width: largest.width * MIN_FRAME_FRACTION, height: largest.height * MIN_FRAME_FRACTION };
+}
+
+/** How far one arrow key moves the corner handle. */
+const KEY_STEP = 10;
+/** How much + or - changes the frame, as a fraction of the largest. */
+const ZOOM_STEP = 0.1;
+
+/**
+ * The frame after a key pressed on its corner handle: an arrow moves the corner that way (right
+ * and down make it larger), + and - make it larger or smaller about its centre; null for other keys.
+ */
+export function keyedFrame(start: Size, key: string, largest: Size): Size | null {
+  const ratio = start.width / start.height;
+  switch (key) {
+    case 'ArrowRight':
+      return resizedFrame(start, KEY_STEP, 0, largest);
+    case 'ArrowLeft':
+      return resizedFrame(start, -KEY_STEP, 0, largest);
+    case 'ArrowDown':
+      return resizedFrame(start, 0, KEY_STEP, largest);
+    case 'ArrowUp':
+      return resizedFrame(start, 0, -KEY_STEP, largest);
+    case '+':
+    case '=':
+      return withinBounds(start.width + ZOOM_STEP * largest.width, ratio, largest);
+    case '-':
+      return withinBounds(start.width - ZOOM_STEP * largest.width, ratio, largest);
+    default:
+      return null;
+  }
+}
+
+function withinBounds(width: number, ratio: number, largest: Size): Size {
+  const bounded = Math.min(largest.width, Math.max(smallestFrame(largest).width, width));
+  return { width: bounded, height: bounded / ratio };
 }

@@ -1,17 +1,8 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalDialog } from '@/shell/modal-dialog';
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
@@ -55,98 +46,62 @@ export function SetWallpaperDialog({ visible, onAnswer }: SetWallpaperDialogProp
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     }).start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onAnswer(undefined);
-      return true;
-    });
-    const escape = listenForEscape(() => onAnswer(undefined));
-    return () => {
-      back.remove();
-      escape();
-    };
-  }, [visible, opening, onAnswer]);
+  }, [visible, opening]);
 
-  if (!visible) return null;
   const scale = opening.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
-    <Portal>
-      <View
-        style={[
-          styles.screen,
-          {
-            paddingTop: 24 + insets.top,
-            paddingBottom: 24 + insets.bottom,
-            paddingLeft: 40 + insets.left,
-            paddingRight: 40 + insets.right,
-          },
-        ]}
-      >
+    <ModalDialog
+      visible={visible}
+      label={WallpaperTexts.dialogTitle}
+      onDismiss={() => onAnswer(undefined)}
+      layerStyle={[
+        styles.screen,
+        {
+          paddingTop: 24 + insets.top,
+          paddingBottom: 24 + insets.bottom,
+          paddingLeft: 40 + insets.left,
+          paddingRight: 40 + insets.right,
+        },
+      ]}
+      scrimStyle={[styles.scrim, { opacity: opening }]}
+      panelStyle={[
+        styles.dialog,
+        {
+          backgroundColor: colorToCss(theme.dialogBackgroundColor),
+          opacity: opening,
+          transform: [{ scale }],
+        },
+      ]}
+    >
+      <Text role="heading" style={[textStyleToRN(theme.textTheme.headline6), styles.title]}>
+        {WallpaperTexts.dialogTitle}
+      </Text>
+      {rows.map(({ location, label, codePoint, last }) => (
         <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Dismiss"
-          onPress={() => onAnswer(undefined)}
-        >
-          <Animated.View style={[styles.fill, styles.scrim, { opacity: opening }]} />
-        </Pressable>
-        <Animated.View
-          accessibilityViewIsModal
-          onAccessibilityEscape={() => onAnswer(undefined)}
-          role="dialog"
-          aria-modal
-          aria-label={WallpaperTexts.dialogTitle}
-          style={[
-            styles.dialog,
-            {
-              backgroundColor: colorToCss(theme.dialogBackgroundColor),
-              opacity: opening,
-              transform: [{ scale }],
-            },
+          key={location}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => onAnswer(location)}
+          style={({ pressed }) => [
+            styles.row,
+            last ? styles.lastRow : null,
+            pressed ? styles.pressed : null,
           ]}
         >
-          <Text role="heading" style={[textStyleToRN(theme.textTheme.headline6), styles.title]}>
-            {WallpaperTexts.dialogTitle}
-          </Text>
-          {rows.map(({ location, label, codePoint, last }) => (
-            <Pressable
-              key={location}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => onAnswer(location)}
-              style={({ pressed }) => [
-                styles.row,
-                last ? styles.lastRow : null,
-                pressed ? styles.pressed : null,
-              ]}
-            >
-              <AppIcon
-                icon={{ codePoint, fontFamily: 'MaterialIcons' }}
-                size={theme.iconTheme.size}
-                color={theme.iconTheme.color}
-              />
-              <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.rowText]}>
-                {label}
-              </Text>
-            </Pressable>
-          ))}
-        </Animated.View>
-      </View>
-    </Portal>
+          <AppIcon
+            icon={{ codePoint, fontFamily: 'MaterialIcons' }}
+            size={theme.iconTheme.size}
+            color={theme.iconTheme.color}
+          />
+          <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.rowText]}>{label}</Text>
+        </Pressable>
+      ))}
+    </ModalDialog>
   );
 }
 
-/** Escape closes a dialog in the browser, as the back action does on a phone. */
-function listenForEscape(onEscape: () => void): () => void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') onEscape();
-  };
-  document.addEventListener('keydown', onKey);
-  return () => document.removeEventListener('keydown', onKey);
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  screen: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  screen: { alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: {
     alignSelf: 'stretch',

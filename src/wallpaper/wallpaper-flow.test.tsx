@@ -74,7 +74,7 @@ async function openCropView(user: ReturnType<typeof setup>['user']) {
   await user.press(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   const area = await screen.findByTestId('crop-area');
   fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } } });
-  await screen.findByLabelText('Resize the crop frame');
+  await screen.findByLabelText('Crop frame corner');
 }
 
 async function cropAndChoose(user: ReturnType<typeof setup>['user'], row?: string) {

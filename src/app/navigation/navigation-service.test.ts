@@ -172,10 +172,42 @@ describe('NavigationService', () => {
   ])('from the drawer %s before opening', (_label, hasDrawer, closing) => {
     const { service, context, journal } = setup();
     const drawerContext: NavigatorContext = hasDrawer
-      ? { ...context, closeDrawer: () => journal.push('closeDrawer') }
+      ? {
+          ...context,
+          closeDrawer: () => {
+            journal.push('closeDrawer');
+          },
+        }
       : context;
     void service.openActivityFromDrawer(drawerContext, about);
     expect(journal).toEqual([closing, 'event v3-navigation {"to":"AboutActivity"}', 'push /about']);
+  });
+
+  it('opens from the drawer only once the drawer has closed, where closing takes a moment', async () => {
+    const { service, context, journal } = setup();
+    let closed = () => {};
+    const closing = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
+    const opening = service.openActivityFromDrawer(
+      {
+        ...context,
+        closeDrawer: () => {
+          journal.push('closeDrawer');
+          return closing;
+        },
+      },
+      about,
+    );
+    await Promise.resolve();
+    expect(journal).toEqual(['closeDrawer']);
+    closed();
+    await opening;
+    expect(journal).toEqual([
+      'closeDrawer',
+      'event v3-navigation {"to":"AboutActivity"}',
+      'push /about',
+    ]);
   });
 });
 
@@ -193,7 +225,12 @@ describe('NavigationService repeated moves', () => {
     // The tile again, the drawer's link, and a picture of the gallery on its new grid.
     void service.openActivity(context, gallery);
     void service.openActivityFromDrawer(
-      { ...context, closeDrawer: () => journal.push('close') },
+      {
+        ...context,
+        closeDrawer: () => {
+          journal.push('close');
+        },
+      },
       gallery,
     );
     void service.openActivityRoute(gallery, context, { name: 'viewer', params: { index: 0 } });

@@ -56,8 +56,9 @@ export class NavigationService {
   openActivityFromDrawer(context: NavigatorContext, target: ActivityDefinition): Promise<void> {
     // A repeated tap must not close anything either: without a drawer that would pop a screen.
     if (this.moves.isTaken(target.route)) return Promise.resolve();
-    if (context.closeDrawer) context.closeDrawer();
-    else context.goBack();
+    const closing = context.closeDrawer ? context.closeDrawer() : context.goBack();
+    // In a browser the drawer's history entry goes first, so the new screen's entry takes its place.
+    if (closing instanceof Promise) return closing.then(() => this.openActivity(context, target));
     return this.openActivity(context, target);
   }
 

@@ -4,8 +4,11 @@ import type { ActivityDefinition } from '@/app/definition/types';
 export interface NavigatorContext {
   push(name: string, params?: object): void;
   goBack(): void;
-  /** Present where the screen has a drawer of its own to close. */
-  closeDrawer?(): void;
+  /**
+   * Present where the screen has a drawer of its own to close; settles once the drawer is gone,
+   * history entry and all, where that takes a moment.
+   */
+  closeDrawer?(): void | Promise<void>;
 }
 
 export interface ScreenRoute {

@@ -8,12 +8,13 @@ import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { useAppDefinition } from '@/shell/definition-context';
 import { PageFrame } from '@/shell/page-frame';
 import { useAppTheme } from '@/shell/theme-scope';
+import { webLink } from '@/shell/web-link';
 import { colorToCss, recolor } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 
 import { openExternalUrl } from './open-external-url';
 import { ScrollViewWithScrollbar } from './scroll-view-with-scrollbar';
-import { TERMS_PAGE } from './terms-route';
+import { TERMS_PAGE, TERMS_PAGE_PATH } from './terms-route';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 export const TERMS_LABEL = 'Terms & Conditions';
@@ -78,7 +79,11 @@ export function AboutContent({ activity, launcher = urlLauncher }: AboutProps) {
       <View style={styles.flex1} />
       <Pressable
         accessibilityRole="link"
-        onPress={() => navigation.dispatch(StackActions.push(TERMS_PAGE))}
+        {...webLink(`/${TERMS_PAGE_PATH}`)}
+        onPress={(event) => {
+          event.preventDefault();
+          navigation.dispatch(StackActions.push(TERMS_PAGE));
+        }}
         style={styles.termsLink}
       >
         <Text style={[textStyleToRN(text.subtitle1), styles.underline]}>{TERMS_LABEL}</Text>

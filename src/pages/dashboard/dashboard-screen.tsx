@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { resolveDashboardTiles } from '@/app/definition/dashboard-tiles';
 import type { DashboardActivity } from '@/app/definition/types';
@@ -11,6 +11,7 @@ import { PageFrame } from '@/shell/page-frame';
 import { usePageStorage } from '@/shell/page-storage';
 
 import { DashboardGrid } from './dashboard-grid';
+import { headerHidden } from './header-collapse';
 
 const SCROLL_KEY = 'dashboard';
 
@@ -30,20 +31,29 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
   const initialOffset = storage.read(SCROLL_KEY) ?? 0;
   // The header covers the status bar's area too, and collapses with it.
   const headerHeight = useAppBarHeight();
-  const [scrollY] = useState(() => new Animated.Value(initialOffset));
-  const headerShift = useMemo(
-    () =>
-      Animated.diffClamp(scrollY, 0, headerHeight).interpolate({
-        inputRange: [0, headerHeight],
-        outputRange: [0, -headerHeight],
-      }),
-    [scrollY, headerHeight],
-  );
+  const [headerShift] = useState(() => new Animated.Value(-Math.min(initialOffset, headerHeight)));
+  const scroll = useRef({ y: initialOffset, hidden: Math.min(initialOffset, headerHeight) });
+  const header = useRef<View>(null);
+  const slideHeader = (hidden: number) => {
+    scroll.current.hidden = hidden;
+    headerShift.setValue(-hidden);
+  };
+  const onScrolled = (y: number) => {
+    const { hidden, y: fromY } = scroll.current;
+    scroll.current.y = y;
+    slideHeader(headerHidden(hidden, fromY, y, headerHeight));
+    storage.write(SCROLL_KEY, y);
+  };
+  // A control of the header that takes focus brings the header back on screen.
+  useFocusWithin(header, () => slideHeader(0));
 
   return (
     <View style={styles.fill}>
       {/* First in reading and Tab order, drawn above the tiles. */}
-      <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
+      <Animated.View
+        ref={header}
+        style={[styles.header, { transform: [{ translateY: headerShift }] }]}
+      >
         <FrameAppBar activity={activity} actions={dashboardActions(activity)} />
       </Animated.View>
       <Animated.ScrollView
@@ -55,11 +65,7 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
         alwaysBounceVertical
         overScrollMode="never"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-          listener: (event: { nativeEvent: { contentOffset: { y: number } } }) =>
-            storage.write(SCROLL_KEY, event.nativeEvent.contentOffset.y),
-        })}
+        onScroll={(event) => onScrolled(event.nativeEvent.contentOffset.y)}
       >
         <View testID="header-spacer" style={{ height: headerHeight }} />
         {/* The resolved list never changes for a dashboard, so its route keys the grid. */}
@@ -67,6 +73,22 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
       </Animated.ScrollView>
     </View>
   );
+}
+
+/** In a browser, runs `onFocus` whenever focus moves into `view`. */
+function useFocusWithin(view: RefObject<View | null>, onFocus: () => void): void {
+  const latest = useRef(onFocus);
+  useEffect(() => {
+    latest.current = onFocus;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a View is its DOM element.
+    const element = view.current as unknown as HTMLElement | null;
+    const listener = () => latest.current();
+    element?.addEventListener('focusin', listener);
+    return () => element?.removeEventListener('focusin', listener);
+  }, [view]);
 }
 
 const styles = StyleSheet.create({

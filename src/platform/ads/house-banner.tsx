@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webLink } from '@/shell/web-link';
+
 import type { SimulatedNetwork } from './simulated-network';
 import { SIMULATED_BANNER_REFRESH_MS } from './simulated-network';
 import { AdEvents, BANNER_HEIGHT, BANNER_WIDTH, type BannerViewProps } from './types';
@@ -43,9 +45,11 @@ export function HouseBanner({
   return (
     <Pressable
       accessibilityRole="link"
+      {...webLink(houseAd.url)}
       testID="house-banner"
       style={[styles.box, styles.card, { backgroundColor: houseAd.background }]}
-      onPress={() => {
+      onPress={(event) => {
+        event.preventDefault();
         listener.current(AdEvents.clicked, { placementId });
         void Linking.openURL(houseAd.url);
       }}

@@ -1,13 +1,15 @@
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalDialog } from '@/shell/modal-dialog';
+import { webLink } from '@/shell/web-link';
 import { MaterialIcons } from '@/theme/icon-sets';
 
 import type { HouseAd } from './types';
 
 /**
- * The simulated network's full-screen interstitial. A modal, so that it holds focus and closes on
- * Escape in the browser, as the system back button closes the real one on Android.
+ * The simulated network's full-screen interstitial: a modal dialog from its first frame, so that
+ * it holds focus and closes on Escape in the browser, as the system back closes the real one.
  */
 export function InterstitialOverlay({
   houseAd,
@@ -20,53 +22,55 @@ export function InterstitialOverlay({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
-      <View
-        testID="interstitial-ad"
-        accessibilityViewIsModal
-        style={[
-          styles.fill,
-          {
-            backgroundColor: houseAd.background,
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-          },
-        ]}
-      >
-        <View style={styles.topRow}>
-          <View style={[styles.badge, { backgroundColor: houseAd.accent }]}>
-            <Text style={[styles.badgeText, { color: houseAd.onAccent }]}>Ad</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close ad"
-            hitSlop={8}
-            style={styles.close}
-            onPress={onClose}
-          >
-            <MaterialIcons name="close" size={28} color={houseAd.foreground} />
-          </Pressable>
+    <ModalDialog
+      visible
+      label={`Ad: ${houseAd.title}`}
+      onDismiss={onClose}
+      testID="interstitial-ad"
+      panelStyle={[
+        styles.fill,
+        {
+          backgroundColor: houseAd.background,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.topRow}>
+        <View style={[styles.badge, { backgroundColor: houseAd.accent }]}>
+          <Text style={[styles.badgeText, { color: houseAd.onAccent }]}>Ad</Text>
         </View>
-        <View style={styles.body}>
-          <Text accessibilityRole="header" style={[styles.title, { color: houseAd.foreground }]}>
-            {houseAd.title}
-          </Text>
-          <Text style={[styles.text, { color: houseAd.foreground }]}>{houseAd.text}</Text>
-          <Pressable
-            accessibilityRole="link"
-            style={[styles.action, { backgroundColor: houseAd.accent }]}
-            onPress={() => {
-              onClick();
-              void Linking.openURL(houseAd.url);
-            }}
-          >
-            <Text style={[styles.actionText, { color: houseAd.onAccent }]}>LEARN MORE</Text>
-          </Pressable>
-        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+          hitSlop={8}
+          style={styles.close}
+          onPress={onClose}
+        >
+          <MaterialIcons name="close" size={28} color={houseAd.foreground} />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.body}>
+        <Text accessibilityRole="header" style={[styles.title, { color: houseAd.foreground }]}>
+          {houseAd.title}
+        </Text>
+        <Text style={[styles.text, { color: houseAd.foreground }]}>{houseAd.text}</Text>
+        <Pressable
+          accessibilityRole="link"
+          {...webLink(houseAd.url)}
+          style={[styles.action, { backgroundColor: houseAd.accent }]}
+          onPress={(event) => {
+            event.preventDefault();
+            onClick();
+            void Linking.openURL(houseAd.url);
+          }}
+        >
+          <Text style={[styles.actionText, { color: houseAd.onAccent }]}>LEARN MORE</Text>
+        </Pressable>
+      </View>
+    </ModalDialog>
   );
 }
 

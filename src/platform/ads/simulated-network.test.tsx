@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { createSimulatedAdsSdk as createAdsSdk } from './simulated-ads-sdk';
 import { SIMULATED_LOAD_DELAY_MS } from './simulated-network';
@@ -40,7 +41,11 @@ describe('the simulated ad network', () => {
 
   it('shows a loaded interstitial full screen until "Close ad", then reports it dismissed', async () => {
     const { sdk, events, load, wait } = setup('fill');
-    render(<sdk.InterstitialHost />);
+    render(
+      <PaperProvider>
+        <sdk.InterstitialHost />
+      </PaperProvider>,
+    );
     await load();
     wait();
     expect(await sdk.showInterstitial(0)).toBe(true);
