@@ -7,7 +7,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
 
-import { expect, routes, test } from './support';
+import { expect, openApp, routes, test } from './support';
 
 const gallery = definitionValues.activities.find(
   (activity) => activity.kind === 'PhotoGalleryActivity',
@@ -191,4 +191,76 @@ test.describe('installable web app', () => {
       await app.close();
     }
   });
+
+  test('a tab still on the previous build opens its viewer after another tab took the new one', async () => {
+    const app = await openProfile();
+    try {
+      const { page, site, context } = app;
+      await openControlled(page);
+      const behind = await context.newPage();
+      await behind.goto('/');
+      await expect(behind.getByText('Lumeral Backgrounds')).toBeVisible();
+
+      // The next build has a new viewer script; the old one is gone from the server.
+      const scripts = path.join(site, '_expo/static/js/web');
+      const viewerScript = (await fs.readdir(scripts)).find((name) =>
+        name.startsWith('deferred-modules-'),
+      )!;
+      const nextScript = viewerScript.replace(/-[0-9a-f]{32}\.js$/, `-${'f'.repeat(32)}.js`);
+      await fs.rename(path.join(scripts, viewerScript), path.join(scripts, nextScript));
+      const workerFile = path.join(site, 'sw.js');
+      await fs.writeFile(
+        workerFile,
+        (await fs.readFile(workerFile, 'utf8'))
+          .replace(viewerScript, nextScript)
+          .replace(/(url:"index\.html",revision:")[^"]+/, '$1next-build'),
+      );
+
+      await page.reload();
+      const offer = page.getByTestId('update-offer');
+      await expect(offer).toBeVisible();
+      await Promise.all([
+        page.waitForEvent('load'),
+        offer.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
+
+      // The other tab has not reloaded: its viewer comes from what the worker kept of its build.
+      await behind.getByRole('button', { name: /^Photo gallery Lumeral Ideas/ }).click();
+      await expect(behind).toHaveURL(routes.gallery);
+      await behind.getByRole('button', { name: first.title, exact: true }).click();
+      await expect(behind.getByRole('heading', { name: first.title })).toBeVisible();
+      await expect(behind.getByTestId('new-version-offer')).toHaveCount(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+test('a viewer script the server no longer has brings the new-version offer, never a blank', async ({
+  page,
+}) => {
+  await openApp(page);
+  // A new build went out after this page loaded: the old build's viewer script answers 404.
+  const viewerScript = /\/_expo\/static\/js\/web\/deferred-modules-[^/]*\.js$/;
+  await page.route(viewerScript, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.getByRole('button', { name: /^Photo gallery Lumeral Ideas/ }).click();
+  await expect(page).toHaveURL(routes.gallery);
+  // It reloads once by itself (the address keeps the picture), then offers the reload.
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: first.title, exact: true }).click(),
+  ]);
+  const offer = page.getByTestId('new-version-offer');
+  await expect(offer.getByText('A new version is available')).toBeVisible();
+  await expect(page).toHaveURL(/\/viewer\//);
+  await page.screenshot({ path: path.join(shots, 'new-version-offer.png') });
+
+  // The new build is served: its viewer opens on the same picture.
+  await page.unroute(viewerScript);
+  await Promise.all([
+    page.waitForEvent('load'),
+    offer.getByRole('button', { name: 'Reload' }).click(),
+  ]);
+  await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
 });

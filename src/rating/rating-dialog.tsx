@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useTapShield } from '@/shell/tap-shield';
 import { useAppTheme } from '@/shell/theme-scope';
 import { useHolderState } from '@/state/hooks';
 import { colorToCss } from '@/theme/app-theme';
@@ -22,6 +23,7 @@ export function RatingDialogHost({ service }: { service: RatingService }) {
   const theme = useAppTheme();
   const open = state.kind === 'RatingDialogOpen';
   useEscapeKey(open, () => service.choose('later'));
+  useTapShield(open);
   const choose = (choice: RatingChoice) => () => service.choose(choice);
   const accent = colorToCss(theme.colorScheme.primary);
 

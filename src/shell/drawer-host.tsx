@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } 
 import { useBackPress } from '@/search/use-back-press';
 
 import { useDrawerControl, useDrawerOpen } from './drawer-state';
+import { useTapShield } from './tap-shield';
 
 const MAX_DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -34,6 +35,7 @@ export function DrawerHost({ drawer, children }: { drawer: ReactNode; children: 
 
   useBackPress(isOpen, () => control?.close());
   useWebModalFocus(isOpen, screen, panel);
+  useTapShield(isOpen);
 
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
   return (

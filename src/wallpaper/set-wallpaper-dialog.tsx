@@ -12,6 +12,7 @@ import {
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTapShield } from '@/shell/tap-shield';
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
@@ -45,6 +46,7 @@ export function SetWallpaperDialog({ visible, onAnswer }: SetWallpaperDialogProp
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [opening] = useState(() => new Animated.Value(0));
+  useTapShield(visible);
 
   useEffect(() => {
     if (!visible) return;

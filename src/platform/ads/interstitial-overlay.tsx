@@ -1,6 +1,7 @@
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTapShield } from '@/shell/tap-shield';
 import { MaterialIcons } from '@/theme/icon-sets';
 
 import type { HouseAd } from './types';
@@ -19,6 +20,8 @@ export function InterstitialOverlay({
   onClick: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  // Mounted only while shown: going is closing.
+  useTapShield(true);
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
       <View
