@@ -25,6 +25,8 @@ interface CropAreaProps {
   readonly imageCrop: ImageCropApi;
   /** The picture could not be decoded. */
   readonly onFailure: (error: unknown) => void;
+  /** The controller can crop from now on. */
+  readonly onReady?: () => void;
   readonly ref?: Ref<CropController>;
 }
 
@@ -32,7 +34,7 @@ interface CropAreaProps {
  * The picture under a frame of the screen's shape: the picture moves and zooms under the frame,
  * and the frame's bottom-right handle makes it larger or smaller about its centre.
  */
-export function CropArea({ title, bytes, imageCrop, onFailure, ref }: CropAreaProps) {
+export function CropArea({ title, bytes, imageCrop, onFailure, onReady, ref }: CropAreaProps) {
   const spinnerColor = colorToCss(useAppTheme().colorScheme.secondary);
   const image = useOpenedImage(bytes, imageCrop, onFailure);
   const [area, setArea] = useState<Size | null>(null);
@@ -50,6 +52,7 @@ export function CropArea({ title, bytes, imageCrop, onFailure, ref }: CropAreaPr
           area={area}
           imageCrop={imageCrop}
           holdImage={image.hold}
+          onReady={onReady}
           ref={ref}
         />
       ) : (
@@ -119,10 +122,19 @@ interface FramedPictureProps {
   readonly area: Size;
   readonly imageCrop: ImageCropApi;
   readonly holdImage: <T>(job: Promise<T>) => Promise<T>;
+  readonly onReady?: () => void;
   readonly ref?: Ref<CropController>;
 }
 
-function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: FramedPictureProps) {
+function FramedPicture({
+  title,
+  image,
+  area,
+  imageCrop,
+  holdImage,
+  onReady,
+  ref,
+}: FramedPictureProps) {
   const theme = useAppTheme();
   const zoom = useRef<CropZoomRefType>(null);
   const aspectRatio = screenAspectRatio(useWindowDimensions());
@@ -160,6 +172,13 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
       return holdImage(imageCrop.cropToPng(image, region));
     },
   }));
+
+  // The handle is set by now (layout effects run before this one).
+  const latestReady = useRef(onReady);
+  useEffect(() => {
+    latestReady.current = onReady;
+  });
+  useEffect(() => latestReady.current?.(), []);
 
   // A drag starts from the committed frame, which stays as it is until the drag ends.
   const handleDrag = Gesture.Pan()
