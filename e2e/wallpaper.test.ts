@@ -143,4 +143,56 @@ test.describe('set as wallpaper', () => {
     await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
     await expect(page.getByRole('button', { name: third.title })).toBeVisible();
   });
+
+  test('crops the picture shown at the press, though the pager is asked to move meanwhile', async ({
+    page,
+  }) => {
+    await page.goto(routes.gallery);
+    await page.getByRole('button', { name: third.title }).tap();
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+    // A slow network: every full picture is answered after 1.5 s.
+    await page.route(/\/pictures\//, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.keyboard.press('ArrowRight');
+    const viewer = page.getByTestId('picture-viewer');
+    const box = (await viewer.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const downloading = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Both' }).tap();
+    expect((await downloading).suggestedFilename()).toBe('058750770-1.png');
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+  });
+
+  test('a press on the crop button as soon as it shows crops once the frame is ready', async ({
+    page,
+  }) => {
+    await page.goto(routes.gallery);
+    await page.getByRole('button', { name: third.title }).tap();
+    // Pressed the moment the button is on the page, before the picture under the frame is.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const button = document.querySelector('[aria-label="Crop and set as wallpaper"]');
+        if (!(button instanceof HTMLElement)) return;
+        observer.disconnect();
+        button.click();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    const crop = await savedCrop(page);
+    expect(crop.height).toBe(1920);
+  });
 });

@@ -7,7 +7,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
 
-import { expect, openApp, routes, test } from './support';
+import { expect, routes, test } from './support';
 
 const gallery = definitionValues.activities.find(
   (activity) => activity.kind === 'PhotoGalleryActivity',
@@ -226,10 +226,18 @@ test.describe('installable web app', () => {
       await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
 
       // The other tab has not reloaded: its viewer comes from what the worker kept of its build.
+      await behind.bringToFront();
       await behind.getByRole('button', { name: /^Photo gallery Lumeral Ideas/ }).click();
       await expect(behind).toHaveURL(routes.gallery);
+      // A tap before the gallery's move has settled would count as a repeat of it.
+      await behind.waitForTimeout(600);
       await behind.getByRole('button', { name: first.title, exact: true }).click();
-      await expect(behind.getByRole('heading', { name: first.title })).toBeVisible();
+      // The first move loaded an interstitial, which may show in place of this one.
+      const heading = behind.getByRole('heading', { name: first.title });
+      const closeAd = behind.getByRole('button', { name: 'Close ad' });
+      await expect(heading.or(closeAd)).toBeVisible();
+      if (await closeAd.isVisible()) await closeAd.click();
+      await expect(heading).toBeVisible();
       await expect(behind.getByTestId('new-version-offer')).toHaveCount(0);
     } finally {
       await app.close();
@@ -240,12 +248,10 @@ test.describe('installable web app', () => {
 test('a viewer script the server no longer has brings the new-version offer, never a blank', async ({
   page,
 }) => {
-  await openApp(page);
-  // A new build went out after this page loaded: the old build's viewer script answers 404.
+  // A new build goes out while this page runs: the old build's viewer script answers 404.
   const viewerScript = /\/_expo\/static\/js\/web\/deferred-modules-[^/]*\.js$/;
   await page.route(viewerScript, (route) => route.fulfill({ status: 404, body: '' }));
-  await page.getByRole('button', { name: /^Photo gallery Lumeral Ideas/ }).click();
-  await expect(page).toHaveURL(routes.gallery);
+  await page.goto(routes.gallery);
   // It reloads once by itself (the address keeps the picture), then offers the reload.
   await Promise.all([
     page.waitForEvent('load'),
