@@ -42,3 +42,11 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The app loads its icon fonts before its first screen (behind the launch screen); so do the
+// tests, or each icon's own late load redraws it after the test has moved on.
+beforeAll(async () => {
+  const { FontAwesome5Solid, MaterialIcons } = require('@/theme/icon-sets');
+  await Promise.all([MaterialIcons.loadFont(), FontAwesome5Solid.loadFont()]);
+});
+

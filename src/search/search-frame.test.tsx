@@ -5,9 +5,10 @@ import { buildAppDefinition } from '@/app/definition/build-definition';
 import type { AppDefinition } from '@/app/definition/types';
 import { definitionValues } from '@/app/generated/definition-values';
 import { DashboardScreen } from '@/pages/dashboard/dashboard-screen';
+import { CROSS_FADE_MS } from '@/shell/content-cross-fade';
 import { PageFrame } from '@/shell/page-frame';
 import { screenBuilders } from '@/shell/screens';
-import { exampleApp, setup, topRoute } from '@/test-utils/setup';
+import { exampleApp, settle, setup, topRoute } from '@/test-utils/setup';
 
 const GALLERY_TITLE = 'Photo gallery Lumeral Ideas';
 
@@ -61,6 +62,7 @@ describe.each(frames)('search in %s', (_, frame) => {
     expect(await screen.findByText('No matches found')).toBeOnTheScreen();
     await user.press(within(bar).getByRole('button', { name: 'Close search' }));
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
+    await settle(CROSS_FADE_MS);
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
   });

@@ -7,7 +7,7 @@ import { useDrawerControl, useDrawerOpen } from './drawer-state';
 import { useTapShield } from './tap-shield';
 
 const MAX_DRAWER_WIDTH = 304;
-const SLIDE_MS = 250;
+export const SLIDE_MS = 250;
 const FOCUSABLE =
   'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
@@ -25,7 +25,11 @@ export function DrawerHost({ drawer, children }: { drawer: ReactNode; children: 
   const screen = useRef<View>(null);
   const panel = useRef<View>(null);
 
+  // The drawer starts shut: only a change is animated, not every screen's mount.
+  const slidTo = useRef(false);
   useEffect(() => {
+    if (slidTo.current === isOpen) return;
+    slidTo.current = isOpen;
     Animated.timing(progress, {
       toValue: isOpen ? 1 : 0,
       duration: SLIDE_MS,
