@@ -21,7 +21,9 @@ function run(command, args, env = {}) {
 exportWeb('dist');
 // A second build whose simulated ad network fails every load; the journeys serve it where asked.
 exportWeb('dist/ads-error', { env: { EXPO_PUBLIC_ADS_SIMULATION: 'error' } });
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+// `--verbose` is the export's: the full listing of each export step.
+const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== '--verbose');
+run('npx', ['playwright', 'test', ...playwrightArgs], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
 });
