@@ -99,17 +99,20 @@ test.describe('set as wallpaper', () => {
 
   test('the corner handle makes the frame smaller, and the crop with it', async ({ page }) => {
     await openCropView(page);
+    const picture = page.getByTestId('crop-area').getByRole('img', { name: third.title });
+    const before = (await picture.boundingBox())!;
     const handle = await page.getByLabel('Resize the crop frame').boundingBox();
     if (!handle) throw new Error('The handle has no box.');
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
     const session = await page.context().newCDPSession(page);
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 8; step++) {
+    // Far past the smallest frame, a quarter of the largest.
+    for (let step = 1; step <= 10; step++) {
       await page.waitForTimeout(25);
       await session.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: [{ x: x - 8 * step, y: y - 16 * step }],
+        touchPoints: [{ x: x - 40 * step, y: y - 80 * step }],
       });
     }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -117,11 +120,16 @@ test.describe('set as wallpaper', () => {
     // The frame settles, the picture keeping its size on screen.
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, 'crop-resized.png') });
+    const after = (await picture.boundingBox())!;
+    expect([after.width, after.height]).toEqual([before.width, before.height]);
+    const frame = (await page.getByTestId('crop-frame').boundingBox())!;
+    expect(frame.height).toBeCloseTo(before.height / 4, -1);
 
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     const crop = await savedCrop(page);
-    expect(crop.height).toBeLessThan(1800);
+    // A quarter of the frame over the picture at its size: a quarter of its height.
+    expect(crop.height).toBeCloseTo(1920 / 4, -1);
     expect(crop.width / crop.height).toBeCloseTo(412 / 915, 2);
   });
 

@@ -11,12 +11,21 @@ import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
 import type { CropController } from './crop-controller';
-import { largestFrame, resizedFrame, screenAspectRatio, type Size } from './crop-frame';
+import {
+  keptZoom,
+  largestFrame,
+  maxZoom,
+  resizedFrame,
+  screenAspectRatio,
+  type Size,
+} from './crop-frame';
 
 const HANDLE_RADIUS = 13;
 const HANDLE_GLYPH = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
 const HANDLE_GLYPH_SIZE = 20;
 const MASK_COLOR = 'rgba(0, 0, 0, 0.5)';
+/** How long a resize waits for the crop view's new zoom limit: half a second at 60 Hz. */
+const MAX_WAIT_FRAMES = 30;
 
 interface CropAreaProps {
   /** The picture's title, read for it by screen readers. */
@@ -159,11 +168,23 @@ function FramedPicture({
     const state = zoom.current?.getState();
     if (!frame.byUser || !state || before.width === frame.width) return;
     // The picture is laid out to cover the frame; this keeps it as large as it was on screen.
-    zoom.current?.setTransformState({
-      ...state,
-      scale: (state.scale * before.width) / frame.width,
-    });
-  }, [frame]);
+    // The crop view takes the new frame's zoom limit in a few frames later, and holds the zoom
+    // to the old limit until then.
+    const scale = keptZoom(state.scale, before, frame, image);
+    let next = 0;
+    let frames = 0;
+    const apply = () => {
+      const now = zoom.current?.getState();
+      if (!now) return;
+      if (now.maxScale + 1e-6 < scale && ++frames < MAX_WAIT_FRAMES) {
+        next = requestAnimationFrame(apply);
+        return;
+      }
+      zoom.current?.setTransformState({ ...now, scale });
+    };
+    next = requestAnimationFrame(apply);
+    return () => cancelAnimationFrame(next);
+  }, [frame, image]);
 
   useImperativeHandle(ref, () => ({
     crop: () => {
@@ -207,6 +228,7 @@ function FramedPicture({
         ref={zoom}
         cropSize={{ width: frame.width, height: frame.height }}
         resolution={{ width: image.width, height: image.height }}
+        maxScale={maxZoom(frame, image)}
       >
         <Image
           source={{ uri: image.uri }}
