@@ -153,6 +153,9 @@ async function showInterstitialBeforeViewer(page: Page) {
   await page.getByRole('button', { name: galleryTile }).click();
   await expect(page).toHaveURL(routes.gallery);
   await loaded;
+  // The viewer's move is on the gallery's behalf: a tap before the gallery's own move has settled
+  // would count as a repeat of it.
+  await page.waitForTimeout(600);
   await page.getByRole('button', { name: '58750875' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
 }
