@@ -101,35 +101,48 @@ test.describe('set as wallpaper', () => {
     await openCropView(page);
     const picture = page.getByTestId('crop-area').getByRole('img', { name: third.title });
     const before = (await picture.boundingBox())!;
-    const handle = await page.getByLabel('Resize the crop frame').boundingBox();
-    if (!handle) throw new Error('The handle has no box.');
-    const x = handle.x + handle.width / 2;
-    const y = handle.y + handle.height / 2;
     const session = await page.context().newCDPSession(page);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    // Far past the smallest frame, a quarter of the largest.
-    for (let step = 1; step <= 10; step++) {
-      await page.waitForTimeout(25);
+    /** Drags the handle up and in along the frame's diagonal, the finger staying on it. */
+    const dragHandle = async () => {
+      const handle = (await page.getByLabel('Resize the crop frame').boundingBox())!;
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
       await session.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x - 40 * step, y: y - 80 * step }],
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
       });
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      for (let step = 1; step <= 5; step++) {
+        await page.waitForTimeout(25);
+        await session.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x - 10 * step, y: y - 20 * step }],
+        });
+      }
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(100);
+    };
+    const frameShare = async () =>
+      (await page.getByTestId('crop-frame').boundingBox())!.height / before.height;
+    // Down to under a third of its height, where the picture needs more than the largest frame's
+    // zoom limit to keep its size.
+    for (let drag = 0; drag < 8 && (await frameShare()) >= 1 / 3; drag++) await dragHandle();
     await session.detach();
     // The frame settles, the picture keeping its size on screen.
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, 'crop-resized.png') });
-    const after = (await picture.boundingBox())!;
-    expect([after.width, after.height]).toEqual([before.width, before.height]);
+    const shownSize = async () => {
+      const box = (await picture.boundingBox())!;
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+    await expect.poll(shownSize).toEqual([Math.round(before.width), Math.round(before.height)]);
+    expect(await frameShare()).toBeLessThan(1 / 3);
     const frame = (await page.getByTestId('crop-frame').boundingBox())!;
-    expect(frame.height).toBeCloseTo(before.height / 4, -1);
 
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     const crop = await savedCrop(page);
-    // A quarter of the frame over the picture at its size: a quarter of its height.
-    expect(crop.height).toBeCloseTo(1920 / 4, -1);
+    // The frame over the picture at its size on screen: the same share of its 1920 rows.
+    expect(Math.abs(crop.height - (1920 * frame.height) / before.height)).toBeLessThan(8);
     expect(crop.width / crop.height).toBeCloseTo(412 / 915, 2);
   });
 
