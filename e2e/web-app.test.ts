@@ -218,7 +218,8 @@ test.describe('installable web app', () => {
 
       await page.reload();
       const offer = page.getByTestId('update-offer');
-      await expect(offer).toBeVisible();
+      // The new worker installs the whole precache first, and sets the old scripts aside.
+      await expect(offer).toBeVisible({ timeout: 20_000 });
       await Promise.all([
         page.waitForEvent('load'),
         offer.getByRole('button', { name: 'Reload' }).click(),
