@@ -36,9 +36,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
+  // One handle for every web view, so a test can count what was asked of it.
+  const handle = { reload: jest.fn(), stopLoading: jest.fn() };
   const WebView = forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
-    useImperativeHandle(ref, () => ({ reload: jest.fn(), stopLoading: jest.fn() }));
+    useImperativeHandle(ref, () => handle);
     return require('react').createElement(View, { ...props, testID: 'web-view' });
   });
-  return { __esModule: true, WebView, default: WebView };
+  return { __esModule: true, WebView, default: WebView, handle };
+});
+
+// The app loads its icon fonts before its first screen (behind the launch screen); so do the
+// tests, or each icon's own late load redraws it after the test has moved on.
+beforeAll(async () => {
+  const { FontAwesome5Solid, MaterialIcons } = require('@/theme/icon-sets');
+  await Promise.all([MaterialIcons.loadFont(), FontAwesome5Solid.loadFont()]);
 });

@@ -15,7 +15,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 2 : 4,
   retries: 0,
-  reporter: process.env.CI ? 'line' : 'list',
+  // A dot per journey and each failure in full; `--reporter=list` names every journey.
+  reporter: 'dot',
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],

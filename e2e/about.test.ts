@@ -124,3 +124,48 @@ test('a page that never arrives gives way to the error page', async ({ page }) =
   });
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
 });
+
+test('a loaded terms page stays when the browser goes offline', async ({ page, context }) => {
+  await servePages(page);
+  await openAbout(page);
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('Privacy policy of Norvik Apps')).toBeVisible();
+  await context.setOffline(true);
+  await page.waitForTimeout(2000);
+  await expect(frame.getByText('Privacy policy of Norvik Apps')).toBeVisible();
+  await expect(frame.getByText('This page could not be loaded')).toHaveCount(0);
+});
+
+for (const [failure, error] of [
+  ['is refused', 'connectionrefused'],
+  ['has a name that does not resolve', 'namenotresolved'],
+] as const) {
+  test(`a terms page whose host ${failure} gives way to the app error page`, async ({ page }) => {
+    await page.context().route(PAGE_URL, (route) => route.abort(error));
+    await openAbout(page);
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByText('This page could not be loaded')).toBeVisible();
+    await expect(frame.getByRole('link', { name: 'Open the page in a new tab' })).toBeVisible();
+  });
+}
+
+test('a terms page that refuses to be framed keeps a link to a new tab under the frame', async ({
+  page,
+}) => {
+  await page.context().route(PAGE_URL, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      headers: { 'X-Frame-Options': 'DENY' },
+      body: '<!DOCTYPE html><title>Privacy</title><h1>Privacy policy of Norvik Apps</h1>',
+    }),
+  );
+  await openAbout(page);
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  const link = page.getByRole('link', { name: 'Open the page in a new tab' });
+  await expect(link).toBeVisible();
+  await expect(link).toHaveAttribute('href', PAGE_URL);
+  await page.screenshot({ path: `${SHOTS}/web-page-refused.png` });
+});

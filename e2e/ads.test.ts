@@ -145,3 +145,49 @@ test('the picture viewer shows the banner strip alone at its bottom', async ({ p
   expect(box!.y + box!.height).toBeCloseTo(915, 0);
   await page.screenshot({ path: `${shots}/banner-viewer.png` });
 });
+
+/** Opens the gallery once (loading the first interstitial), then taps a picture to show it. */
+async function showInterstitialBeforeViewer(page: Page) {
+  await openApp(page);
+  const loaded = waitForInterstitialLoad(page);
+  await page.getByRole('button', { name: galleryTile }).click();
+  await expect(page).toHaveURL(routes.gallery);
+  await loaded;
+  // The viewer's move is on the gallery's behalf: a tap before the gallery's own move has settled
+  // would count as a repeat of it.
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '58750875' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+}
+
+test('back while an interstitial holds a move closes the ad and drops the move', async ({
+  page,
+}) => {
+  await showInterstitialBeforeViewer(page);
+  await page.goBack();
+  await expect(page).toHaveURL(routes.dashboard);
+  await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+  // Long after any answer of the network: the viewer never opened over the dashboard.
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(routes.dashboard);
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Lumeral Backgrounds' })).toBeVisible();
+});
+
+test('a double tap on "Close ad" opens the gallery and nothing behind it', async ({ page }) => {
+  await openApp(page);
+  const loaded = waitForInterstitialLoad(page);
+  await visitGallery(page);
+  await loaded;
+  await page.getByRole('button', { name: galleryTile }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  const box = (await page.getByRole('button', { name: 'Close ad' }).boundingBox())!;
+  // The gallery's About button sits in the same corner as the close button.
+  for (let tap = 0; tap < 2; tap++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(40);
+  }
+  await expect(page).toHaveURL(routes.gallery);
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(routes.gallery);
+});

@@ -67,3 +67,22 @@ test('"RATE" opens the store web page in a new tab and ends the asking', async (
   );
   expect(await stored(page, 'doNotOpenAgain')).toBe('true');
 });
+
+test('a double click on "RATE" opens one store tab and nothing behind the dialog', async ({
+  page,
+}) => {
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+  await openDue(page);
+  const tabs: unknown[] = [];
+  page.context().on('page', (tab) => tabs.push(tab));
+  await page.getByRole('button', { name: 'RATE' }).dblclick();
+  await expect.poll(() => tabs.length).toBe(1);
+  await page.waitForTimeout(800);
+  expect(tabs).toHaveLength(1);
+  await expect(page).toHaveURL(/\/(dashboard_[^/]*)?$/);
+  await expect(page.getByRole('heading', { name: 'Lumeral Backgrounds' })).toBeVisible();
+});

@@ -99,29 +99,50 @@ test.describe('set as wallpaper', () => {
 
   test('the corner handle makes the frame smaller, and the crop with it', async ({ page }) => {
     await openCropView(page);
-    const handle = await page.getByLabel('Crop frame corner').boundingBox();
-    if (!handle) throw new Error('The handle has no box.');
-    const x = handle.x + handle.width / 2;
-    const y = handle.y + handle.height / 2;
+    const picture = page.getByTestId('crop-area').getByRole('img', { name: third.title });
+    const before = (await picture.boundingBox())!;
     const session = await page.context().newCDPSession(page);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 8; step++) {
-      await page.waitForTimeout(25);
+    /** Drags the handle up and in along the frame's diagonal, the finger staying on it. */
+    const dragHandle = async () => {
+      const handle = (await page.getByLabel('Crop frame corner').boundingBox())!;
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
       await session.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x - 8 * step, y: y - 16 * step }],
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
       });
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      for (let step = 1; step <= 5; step++) {
+        await page.waitForTimeout(25);
+        await session.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x - 10 * step, y: y - 20 * step }],
+        });
+      }
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(100);
+    };
+    const frameShare = async () =>
+      (await page.getByTestId('crop-frame').boundingBox())!.height / before.height;
+    // Down to under a third of its height, where the picture needs more than the largest frame's
+    // zoom limit to keep its size.
+    for (let drag = 0; drag < 8 && (await frameShare()) >= 1 / 3; drag++) await dragHandle();
     await session.detach();
     // The frame settles, the picture keeping its size on screen.
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, 'crop-resized.png') });
+    const shownSize = async () => {
+      const box = (await picture.boundingBox())!;
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+    await expect.poll(shownSize).toEqual([Math.round(before.width), Math.round(before.height)]);
+    expect(await frameShare()).toBeLessThan(1 / 3);
+    const frame = (await page.getByTestId('crop-frame').boundingBox())!;
 
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     const crop = await savedCrop(page);
-    expect(crop.height).toBeLessThan(1800);
+    // The frame over the picture at its size on screen: the same share of its 1920 rows.
+    expect(Math.abs(crop.height - (1920 * frame.height) / before.height)).toBeLessThan(8);
     expect(crop.width / crop.height).toBeCloseTo(412 / 915, 2);
   });
 
@@ -142,5 +163,57 @@ test.describe('set as wallpaper', () => {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
     await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+  });
+
+  test('crops the picture shown at the press, though the pager is asked to move meanwhile', async ({
+    page,
+  }) => {
+    await page.goto(routes.gallery);
+    await page.getByRole('button', { name: third.title }).tap();
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+    // A slow network: every full picture is answered after 1.5 s.
+    await page.route(/\/pictures\//, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.keyboard.press('ArrowRight');
+    const viewer = page.getByTestId('picture-viewer');
+    const box = (await viewer.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const downloading = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Both' }).tap();
+    expect((await downloading).suggestedFilename()).toBe('058750770-1.png');
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+  });
+
+  test('a press on the crop button as soon as it shows crops once the frame is ready', async ({
+    page,
+  }) => {
+    await page.goto(routes.gallery);
+    await page.getByRole('button', { name: third.title }).tap();
+    // Pressed the moment the button is on the page, before the picture under the frame is.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const button = document.querySelector('[aria-label="Crop and set as wallpaper"]');
+        if (!(button instanceof HTMLElement)) return;
+        observer.disconnect();
+        button.click();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    const crop = await savedCrop(page);
+    expect(crop.height).toBe(1920);
   });
 });

@@ -191,4 +191,83 @@ test.describe('installable web app', () => {
       await app.close();
     }
   });
+
+  test('a tab still on the previous build opens its viewer after another tab took the new one', async () => {
+    const app = await openProfile();
+    try {
+      const { page, site, context } = app;
+      await openControlled(page);
+      const behind = await context.newPage();
+      await behind.goto('/');
+      await expect(behind.getByText('Lumeral Backgrounds')).toBeVisible();
+
+      // The next build has a new viewer script; the old one is gone from the server.
+      const scripts = path.join(site, '_expo/static/js/web');
+      const viewerScript = (await fs.readdir(scripts)).find((name) =>
+        name.startsWith('deferred-modules-'),
+      )!;
+      const nextScript = viewerScript.replace(/-[0-9a-f]{32}\.js$/, `-${'f'.repeat(32)}.js`);
+      await fs.rename(path.join(scripts, viewerScript), path.join(scripts, nextScript));
+      const workerFile = path.join(site, 'sw.js');
+      await fs.writeFile(
+        workerFile,
+        (await fs.readFile(workerFile, 'utf8'))
+          .replace(viewerScript, nextScript)
+          .replace(/(url:"index\.html",revision:")[^"]+/, '$1next-build'),
+      );
+
+      await page.reload();
+      const offer = page.getByTestId('update-offer');
+      // The new worker installs the whole precache first, and sets the old scripts aside.
+      await expect(offer).toBeVisible({ timeout: 20_000 });
+      await Promise.all([
+        page.waitForEvent('load'),
+        offer.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
+
+      // The other tab has not reloaded: its viewer comes from what the worker kept of its build.
+      await behind.bringToFront();
+      await behind.getByRole('button', { name: /^Photo gallery Lumeral Ideas/ }).click();
+      await expect(behind).toHaveURL(routes.gallery);
+      // A tap before the gallery's move has settled would count as a repeat of it.
+      await behind.waitForTimeout(600);
+      await behind.getByRole('button', { name: first.title, exact: true }).click();
+      // The first move loaded an interstitial, which may show in place of this one.
+      const heading = behind.getByRole('heading', { name: first.title });
+      const closeAd = behind.getByRole('button', { name: 'Close ad' });
+      await expect(heading.or(closeAd)).toBeVisible();
+      if (await closeAd.isVisible()) await closeAd.click();
+      await expect(heading).toBeVisible();
+      await expect(behind.getByTestId('new-version-offer')).toHaveCount(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+test('a viewer script the server no longer has brings the new-version offer, never a blank', async ({
+  page,
+}) => {
+  // A new build goes out while this page runs: the old build's viewer script answers 404.
+  const viewerScript = /\/_expo\/static\/js\/web\/deferred-modules-[^/]*\.js$/;
+  await page.route(viewerScript, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(routes.gallery);
+  // It reloads once by itself (the address keeps the picture), then offers the reload.
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: first.title, exact: true }).click(),
+  ]);
+  const offer = page.getByTestId('new-version-offer');
+  await expect(offer.getByText('A new version is available')).toBeVisible();
+  await expect(page).toHaveURL(/\/viewer\//);
+  await page.screenshot({ path: path.join(shots, 'new-version-offer.png') });
+
+  // The new build is served: its viewer opens on the same picture.
+  await page.unroute(viewerScript);
+  await Promise.all([
+    page.waitForEvent('load'),
+    offer.getByRole('button', { name: 'Reload' }).click(),
+  ]);
+  await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
 });

@@ -2,6 +2,8 @@
 // exports nothing imports (most of the crash-report SDK, parts of the gesture libraries), then
 // adds the web app's manifest, icons and service worker, and the first screens' image preloads.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { commandLine } from './lib/cli.cjs';
@@ -17,6 +19,7 @@ preloads. Serve the result with: PORT=8081 node scripts/serve-web.mjs dist
 
 Arguments:
   <output dir>   where the build goes (default: dist)
+  --verbose      print every step's full output, also when all goes well (or VERBOSE=1)
   -h, --help     this text
 
 Settings:
@@ -34,19 +37,45 @@ export const webExportEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-function run(command, args, env = {}) {
+/** The full listing of every step, also when all goes well: `--verbose` or `VERBOSE=1`. */
+export const verboseExport = process.argv.includes('--verbose') || process.env.VERBOSE === '1';
+
+/** Runs a step; its output is kept back unless it fails or the export is verbose. */
+function run(command, args, env, verbose) {
   const result = spawnSync(command, args, {
-    stdio: 'inherit',
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, ...webExportEnv, ...env },
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status === 0) return;
+  if (!verbose) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+  console.error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal}).`);
+  process.exit(result.status ?? 1);
+}
+
+function sizeOf(dir) {
+  let files = 0;
+  let bytes = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const inner = sizeOf(path);
+      files += inner.files;
+      bytes += inner.bytes;
+    } else {
+      files += 1;
+      bytes += statSync(path).size;
+    }
+  }
+  return { files, bytes };
 }
 
 /**
- * Runs the export into `outDir` and finishes it; ends the process if a step fails. `env` adds
- * build settings (`EXPO_PUBLIC_*`) for this export.
+ * Runs the export into `outDir` and finishes it; ends the process if a step fails, printing what
+ * the steps wrote. `env` adds build settings (`EXPO_PUBLIC_*`) for this export.
  */
-export function exportWeb(outDir, { extraArgs = [], env = {} } = {}) {
+export function exportWeb(outDir, { extraArgs = [], env = {}, verbose = verboseExport } = {}) {
   let appFolder;
   try {
     appFolder = currentAppFolder();
@@ -55,18 +84,32 @@ export function exportWeb(outDir, { extraArgs = [], env = {} } = {}) {
     console.error(error.message);
     process.exit(1);
   }
+  const started = Date.now();
   // The bundle carries the generated sources, so they must be this app's and up to date.
-  run('npx', ['tsx', 'scripts/generate.ts', appFolder]);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], env);
+  run('npx', ['tsx', 'scripts/generate.ts', appFolder], {}, verbose);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
+    env,
+    verbose,
+  );
   // The web app's tags go into index.html before the preloads copy it for each route.
-  run('npx', ['tsx', 'scripts/finish-web-export.ts', outDir, appFolder]);
+  run('npx', ['tsx', 'scripts/finish-web-export.ts', outDir, appFolder], {}, verbose);
   writePreloads(outDir, readDefinition(appFolder), appFolder);
+  const { files, bytes } = sizeOf(outDir);
+  const settings = Object.entries(env)
+    .map(([name, value]) => ` ${name}=${value}`)
+    .join('');
+  console.log(
+    `Exported ${outDir}${settings}: ${files} files, ${(bytes / 1024 / 1024).toFixed(1)} MB in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { positionals } = commandLine(process.argv.slice(2), {
     name: 'export:web',
     help: HELP,
+    options: { verbose: { type: 'boolean' } },
     positionals: 1,
   });
   exportWeb(positionals[0] ?? 'dist');

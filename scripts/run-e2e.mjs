@@ -12,6 +12,9 @@ dist/ads-error, when the ads journey runs), serves it on 127.0.0.1 and runs the 
 journeys in the machine's Chromium. With the example app current every journey runs; with
 another app, the journey derived from its definition (e2e/any-app.test.ts).
 
+Options:
+  --verbose        print each export step's full output, also when all goes well
+
 Settings:
   APP=<slug>       the app to test (else the slug in definition/current)
   E2E_PORT=<port>  the port the build is served on (default 4173)
@@ -42,12 +45,14 @@ function run(command, args, env = {}) {
 }
 
 exportWeb('dist');
-// A second build whose simulated ad network fails every load; the ads journey serves it.
+// A second build whose simulated ad network fails every load; the journeys that ask serve it.
 const journeys = args.filter((arg) => arg.endsWith('.test.ts'));
 if (journeys.length === 0 || journeys.some((file) => file.includes('ads'))) {
   exportWeb('dist/ads-error', { env: { EXPO_PUBLIC_ADS_SIMULATION: 'error' } });
 }
-run('npx', ['playwright', 'test', ...args], {
+// `--verbose` is the export's: the full listing of each export step.
+const playwrightArgs = args.filter((arg) => arg !== '--verbose');
+run('npx', ['playwright', 'test', ...playwrightArgs], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
 });

@@ -13,6 +13,40 @@ import { WEB_ICONS } from './web-icons';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const ICONS_FOLDER = 'icons';
+/** The worker's own addition, imported by the generated worker before its routes. */
+export const KEEP_PREVIOUS_FILE = 'sw-keep-previous.js';
+/** Where the worker keeps the scripts of the build it replaces. */
+export const PREVIOUS_BUILD_CACHE = 'previous-build';
+const SCRIPTS_PATH = '/_expo/static/';
+
+/**
+ * Precaching drops the entries of the old build once a new worker takes over, but a tab that
+ * has not reloaded still runs the old build and fetches its scripts on demand. While a new
+ * worker installs (the old precache still whole), its scripts are copied aside; the route for
+ * scripts the precache does not know serves them from there. One build back is kept.
+ */
+export const keepPreviousSource = `// Keeps the previous build's scripts for the pages that still run it.
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const kept = ${JSON.stringify(PREVIOUS_BUILD_CACHE)};
+      await caches.delete(kept);
+      const previous = await caches.open(kept);
+      for (const name of await caches.keys()) {
+        if (!name.startsWith('workbox-precache')) continue;
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const url = new URL(request.url);
+          if (!url.pathname.startsWith(${JSON.stringify(SCRIPTS_PATH)})) continue;
+          const response = await cache.match(request);
+          url.search = '';
+          if (response) await previous.put(url.href, response);
+        }
+      }
+    })(),
+  );
+});
+`;
 /** Where the template wants the tags; a template without it is a mistake to stop on. */
 export const HEAD_MARKER = /<!-- web-app:[^>]*-->/;
 /** Launchers cut longer names short. */
@@ -122,12 +156,14 @@ export async function writeServiceWorker(
   values: DefinitionValues,
 ): Promise<{ count: number; size: number }> {
   const picturesPath = `/${path.posix.join('assets', pictureFile(layout, '.'))}/`;
+  await fs.writeFile(path.join(outputDir, KEEP_PREVIOUS_FILE), keepPreviousSource);
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: precacheGlobs(layout, values),
     swDest: path.join(outputDir, SERVICE_WORKER_FILE),
     // Metro exports library assets (fonts, icons) under assets/node_modules/.
-    globIgnores: [SERVICE_WORKER_FILE],
+    globIgnores: [SERVICE_WORKER_FILE, KEEP_PREVIOUS_FILE],
+    importScripts: [KEEP_PREVIOUS_FILE],
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
@@ -150,6 +186,15 @@ export async function writeServiceWorker(
         options: {
           cacheName: 'pictures',
           expiration: { maxEntries: 200, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        // Reached only by scripts the precache does not hold: the previous build's.
+        urlPattern: new RegExp(escapeRegExp(SCRIPTS_PATH)),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PREVIOUS_BUILD_CACHE,
           cacheableResponse: { statuses: [200] },
         },
       },

@@ -65,7 +65,7 @@ async function setup(definition: AppDefinition = exampleApp) {
     http.respond(body);
     await done;
   };
-  return { clock, ads, interstitials, opened, navigate, answerPing };
+  return { clock, ads, interstitials, navigation, opened, navigate, answerPing };
 }
 
 describe('InterstitialManager', () => {
@@ -97,6 +97,19 @@ describe('InterstitialManager', () => {
     expect(interstitials.hasPending).toBe(false);
     expect(ads.calls.at(-1)).toBe(`load ${first.placementId}`);
     expect(console.log).toHaveBeenCalledWith('Facebook Interstitial Ad: DISMISSED -->  {}');
+  });
+
+  it('takes the ad down when back drops the move it holds; its close then opens nothing', async () => {
+    const { ads, opened, navigate, navigation, interstitials } = await setup();
+    navigate();
+    ads.emitInterstitial('LOADED');
+    navigate();
+    ads.emitInterstitial('DISPLAYED');
+    navigation.stateChanged();
+    expect(ads.calls.at(-1)).toBe('dismiss');
+    expect(interstitials.hasPending).toBe(false);
+    ads.emitInterstitial('DISMISSED');
+    expect(opened).toEqual([exampleGallery.route]);
   });
 
   it('shows nothing and starts no load within the interval, and the same one again after it', async () => {

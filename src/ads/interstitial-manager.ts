@@ -67,6 +67,13 @@ export class InterstitialManager implements NavigationListener, InterstitialPlac
 
   onNavigated(): void {}
 
+  /** Back while the ad holds a move: the ad goes with the move, as back closes it on a phone. */
+  onMoveDropped(): void {
+    if (!this.pending) return;
+    this.pending = undefined;
+    this.ads.dismissInterstitial?.();
+  }
+
   interstitialClosed(): void {
     const proceed = this.pending;
     this.pending = undefined;

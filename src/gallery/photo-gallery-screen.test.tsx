@@ -5,11 +5,14 @@ import { FlatList, RefreshControl } from 'react-native';
 import type { PhotoGalleryActivity } from '@/app/definition/types';
 import { setDebugPrint } from '@/app/diagnostics';
 import { StateHolder } from '@/state/state-holder';
-import { exampleGallery, setup } from '@/test-utils/setup';
+import { exampleGallery, settle, setup } from '@/test-utils/setup';
 
 import { StaticContentSource } from './content-source';
 import { GalleryTexts, type GalleryState } from './gallery-state';
 import { GalleryContent, PhotoGalleryScreen } from './photo-gallery-screen';
+
+/** A list's default batching period, and a little over. */
+const LIST_BATCH_MS = 100;
 
 const gallery = exampleGallery;
 const pictures = gallery.gallery.pictures;
@@ -102,11 +105,11 @@ describe('PhotoGalleryScreen', () => {
 });
 
 describe('GalleryContent', () => {
-  it('asks for the next page only when scrolled to the end toward the end', () => {
+  it('asks for the next page only when scrolled to the end toward the end', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const holder = new ScriptedGallery();
     setup(<GalleryContent cubit={holder} activity={gallery} />);
-    holder.announce({ kind: 'GalleryLoaded', pictures });
+    act(() => holder.announce({ kind: 'GalleryLoaded', pictures }));
 
     const end = scroll(1000);
     scroll(end);
@@ -122,6 +125,8 @@ describe('GalleryContent', () => {
     scroll(end - 500);
     expect(debug).not.toHaveBeenCalledWith('onPaginationTriggered');
     expect(holder.loadMore).toHaveBeenCalledTimes(2);
+    // The list renders the cells the scrolls reached in a batch of its own.
+    await settle(LIST_BATCH_MS);
   });
 
   it('offers a refresh for 20 seconds once the network is back', async () => {

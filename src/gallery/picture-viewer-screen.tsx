@@ -155,7 +155,9 @@ export function PictureViewer({
     zoomState.current = state;
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
-  useKeyboard(cropState.kind !== 'CropEditing', (key) => {
+  // While a crop is being prepared the pager stays on the picture being cropped.
+  const cropIdle = cropState.kind !== 'CropEditing' && cropState.kind !== 'CropBusy';
+  useKeyboard(cropIdle, (key) => {
     const wasHidden = !controlsVisible;
     // Any key brings hidden controls back, so a keyboard user is never left without them.
     if (wasHidden) setControlsVisible(true);
@@ -207,9 +209,12 @@ export function PictureViewer({
     });
   };
 
+  // A press before the crop area is ready waits for it rather than vanishing.
+  const cropWanted = useRef(false);
   const crop = () => {
     // The frame is read before the crop view gives way to the pager and its spinner.
     const cropping = cropController.current?.crop();
+    cropWanted.current = !cropping;
     if (!cropping) return;
     cropCubit.startCrop();
     cropping.then(
@@ -222,12 +227,18 @@ export function PictureViewer({
     return (
       <View ref={screen} testID="picture-viewer" style={[styles.fill, styles.cropBackground]}>
         <CropView
-          title={pictures[currentPosition].title}
+          title={cropState.picture.title}
           bytes={cropState.bytes}
           imageCrop={imageCrop}
           controller={cropController}
-          onClose={() => cropCubit.cancel()}
+          onClose={() => {
+            cropWanted.current = false;
+            cropCubit.cancel();
+          }}
           onCrop={crop}
+          onReady={() => {
+            if (cropWanted.current) crop();
+          }}
           onFailure={(error) => cropCubit.fail(error)}
         />
         {/* The gallery's banner strip, below the crop view as below the pager. */}
@@ -291,7 +302,8 @@ export function PictureViewer({
             <VisuallyHidden heading>{pictures[currentPosition].title}</VisuallyHidden>
           )}
           {cropState.kind === 'CropBusy' ? (
-            <View style={styles.spinner} pointerEvents="none">
+            // Takes the swipes too: the pager stays on the picture being cropped.
+            <View style={styles.spinner}>
               <ActivityIndicator
                 accessibilityLabel="Loading"
                 size={40}

@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
 
+import { ChunkBoundary } from '@/shell/chunk-boundary';
+
 // The viewer and its gesture, animation and zoom libraries are a chunk of their own, so the first
 // screen does not wait for them.
 const loadViewer = () =>
@@ -7,10 +9,13 @@ const loadViewer = () =>
 const LazyViewer = lazy(loadViewer);
 
 export function ViewerScreen() {
+  // The address names the picture, so a reload into a newer build comes back to it.
   return (
-    <Suspense fallback={null}>
-      <LazyViewer />
-    </Suspense>
+    <ChunkBoundary reloadAtOnce>
+      <Suspense fallback={null}>
+        <LazyViewer />
+      </Suspense>
+    </ChunkBoundary>
   );
 }
 

@@ -65,7 +65,8 @@ export class RatingConditions {
     ]);
     this.values = {
       minimumDate: minimumDate ?? this.daysFromNow(this.settings.minDays),
-      launches: Math.max(0, launches ?? 0) + 1,
+      // Only "at least N" is ever asked of the count, so it stops at the largest exact integer.
+      launches: Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, launches ?? 0) + 1),
       doNotOpenAgain: doNotOpenAgain ?? false,
     };
     await this.save();

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { dialogLayer, dialogPanel, dialogScrim, ModalDialog } from '@/shell/modal-dialog';
+import { useTapShield } from '@/shell/tap-shield';
 import { useAppTheme } from '@/shell/theme-scope';
 import { useHolderState } from '@/state/hooks';
 import { colorToCss } from '@/theme/app-theme';
@@ -21,6 +22,7 @@ export function RatingDialogHost({ service }: { service: RatingService }) {
   const state = useHolderState(service);
   const theme = useAppTheme();
   const open = state.kind === 'RatingDialogOpen';
+  useTapShield(open);
   const choose = (choice: RatingChoice) => () => service.choose(choice);
   const accent = colorToCss(theme.colorScheme.primary);
 

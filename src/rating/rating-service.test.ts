@@ -124,6 +124,17 @@ describe('RatingService', () => {
     });
   });
 
+  it('keeps the launch count at the largest safe integer once it gets there', async () => {
+    const phone = device();
+    const most = String(Number.MAX_SAFE_INTEGER);
+    phone.preferences.values.set(preferenceKeys.launches, most);
+    await phone.start();
+    expect(phone.stored()[preferenceKeys.launches]).toBe(most);
+    // The next start still reads it as a count, not as junk to start again from.
+    await phone.start();
+    expect(phone.stored()[preferenceKeys.launches]).toBe(most);
+  });
+
   it('starts as on a first run when the store fails, and never lets the failure out', async () => {
     const broken: PreferenceStore = {
       getItem: () => Promise.reject(new Error('disk')),

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 
+import { ChunkBoundary } from '@/shell/chunk-boundary';
 import { useHolderState } from '@/state/hooks';
 
 import { useSearchHolders } from './search-scope';
@@ -17,9 +18,12 @@ export function SearchBarOverlay({ onSearch }: { onSearch: (text: string) => voi
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
   if (!wanted) return null;
+  // An open bar is not in the address: a reload would close it, so the user chooses.
   return (
-    <Suspense fallback={null}>
-      <LazyOverlay onSearch={onSearch} />
-    </Suspense>
+    <ChunkBoundary atTop>
+      <Suspense fallback={null}>
+        <LazyOverlay onSearch={onSearch} />
+      </Suspense>
+    </ChunkBoundary>
   );
 }

@@ -63,6 +63,8 @@ export function SearchField({ onSearch }: { onSearch: (text: string) => void }) 
         onChangeText={change}
         placeholder="Search"
         placeholderTextColor={colorToCss(withOpacity(scheme.onBackground, HINT_OPACITY))}
+        // The caret is the field's focus cue.
+        selectionColor={colorToCss(scheme.primary)}
         accessibilityLabel="Search text"
         autoCapitalize="none"
         autoCorrect={false}
@@ -100,7 +102,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     fontSize: 16,
     borderWidth: 0,
-    // The browser's focus ring would draw the border the field must not have; the caret shows focus.
+    // The browser's focus ring would draw the border the field must not have; the caret shows
+    // focus (the page's own focus ring leaves text fields alone too).
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

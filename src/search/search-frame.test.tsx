@@ -5,9 +5,10 @@ import { buildAppDefinition } from '@/app/definition/build-definition';
 import type { AppDefinition } from '@/app/definition/types';
 import { definitionValues } from '@/app/generated/definition-values';
 import { DashboardScreen } from '@/pages/dashboard/dashboard-screen';
+import { CROSS_FADE_MS } from '@/shell/content-cross-fade';
 import { PageFrame } from '@/shell/page-frame';
 import { screenBuilders } from '@/shell/screens';
-import { exampleApp, setup, topRoute } from '@/test-utils/setup';
+import { exampleApp, settle, setup, topRoute } from '@/test-utils/setup';
 
 const GALLERY_TITLE = 'Photo gallery Lumeral Ideas';
 
@@ -45,7 +46,10 @@ describe.each(frames)('search in %s', (_, frame) => {
     const { user, navigation, services } = setup(frame(), { app: searchableApp });
     await user.press(screen.getByRole('button', { name: 'Search' }));
     const field = within(await searchBar()).getByLabelText('Search text');
-    await user.type(field, 'photo');
+    await user.paste(field, 'photo');
+    await resultRow();
+    // The results fade in over the screen's content.
+    await settle(CROSS_FADE_MS);
     await user.press(await resultRow());
     expect(topRoute(navigation)).toBe(gallery.route);
     expect(services.analytics.events).toEqual([
@@ -57,10 +61,12 @@ describe.each(frames)('search in %s', (_, frame) => {
     const { user } = setup(frame(), { app: searchableApp });
     await user.press(screen.getByRole('button', { name: 'Search' }));
     const bar = await searchBar();
-    await user.type(within(bar).getByLabelText('Search text'), 'xyz');
+    await user.paste(within(bar).getByLabelText('Search text'), 'xyz');
     expect(await screen.findByText('No matches found')).toBeOnTheScreen();
+    await settle(CROSS_FADE_MS);
     await user.press(within(bar).getByRole('button', { name: 'Close search' }));
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
+    await settle(CROSS_FADE_MS);
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
   });
@@ -69,9 +75,12 @@ describe.each(frames)('search in %s', (_, frame) => {
     const { user } = setup(frame(), { app: searchableApp });
     await user.press(screen.getByRole('button', { name: 'Search' }));
     const bar = await searchBar();
-    await user.type(within(bar).getByLabelText('Search text'), 'gallery');
+    await user.paste(within(bar).getByLabelText('Search text'), 'gallery');
+    await resultRow();
+    await settle(CROSS_FADE_MS);
     await user.press(within(bar).getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
+    await settle(CROSS_FADE_MS);
     expect(screen.queryByRole('button', { name: GALLERY_TITLE })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Search' }));
     expect(within(await searchBar()).getByLabelText('Search text').props.value).toBe('');
@@ -89,7 +98,7 @@ describe('system back', () => {
   onAndroid('closes an open bar and keeps the screen; a second press leaves', async () => {
     const { user, navigation } = setup(frames[0][1](), { app: searchableApp });
     await user.press(screen.getByRole('button', { name: 'Search' }));
-    await user.type(within(await searchBar()).getByLabelText('Search text'), 'photo');
+    await user.paste(within(await searchBar()).getByLabelText('Search text'), 'photo');
     await resultRow();
     await pressBack();
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());

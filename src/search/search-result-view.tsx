@@ -64,10 +64,10 @@ export function SearchResultView({
         styles.grow,
         underHeader ? { paddingTop: APP_BAR_HEIGHT + insets.top } : null,
       ]}
-      // Bounces at its ends on every platform, the iOS way.
+      // Bounces at its ends on every platform: the iOS bounce, and Android's stretch at its ends.
       bounces
       alwaysBounceVertical
-      overScrollMode="never"
+      overScrollMode="always"
       keyboardShouldPersistTaps="handled"
     >
       <DismissKeyboard style={styles.grow}>

@@ -57,6 +57,7 @@ export function AppNavigator({
     lastState.current = state;
     if (breadcrumb) crashReporter.recordNavigation(breadcrumb);
     if (breadcrumb?.kind === 'pop') navigation.screenLeft();
+    navigation.stateChanged();
   };
 
   return (

@@ -20,6 +20,7 @@ import { PageStorageProvider } from './page-storage';
 import { RatingPromptContext } from './rating-slot';
 import { GestureRoot } from './gesture-root';
 import { HistoryGuardProvider } from './history-guard';
+import { TapShieldProvider } from './tap-shield';
 import { ThemeScope } from './theme-scope';
 import { UpdateOffer } from './update-offer';
 
@@ -52,30 +53,32 @@ export function AppShell({
   return (
     <GestureRoot testID="app-root" style={styles.root} onLayout={onLayout}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {/* The bars draw under the status bar, so its icons take the contrast of their colour. */}
-        <StatusBar
-          style={estimateBrightness(definition.theme.primaryColor) === 'dark' ? 'light' : 'dark'}
-        />
-        <AppDefinitionProvider definition={definition}>
-          <ServicesProvider services={services}>
-            <RatingPromptContext.Provider value={services.rating}>
-              <PaperProvider theme={paperTheme} settings={paperSettings}>
-                <ThemeScope theme={definition.theme}>
-                  <PageStorageProvider>
-                    <SharedElementsProvider>
-                      <HistoryGuardProvider>
-                        <AppNavigator app={definition} crashReporter={services.crashReporter} />
-                      </HistoryGuardProvider>
-                    </SharedElementsProvider>
-                    <services.ads.InterstitialHost />
-                    <RatingDialogHost service={services.rating} />
-                  </PageStorageProvider>
-                  {updates ? <UpdateOffer updates={updates} /> : null}
-                </ThemeScope>
-              </PaperProvider>
-            </RatingPromptContext.Provider>
-          </ServicesProvider>
-        </AppDefinitionProvider>
+        <TapShieldProvider>
+          {/* The bars draw under the status bar, so its icons take the contrast of their colour. */}
+          <StatusBar
+            style={estimateBrightness(definition.theme.primaryColor) === 'dark' ? 'light' : 'dark'}
+          />
+          <AppDefinitionProvider definition={definition}>
+            <ServicesProvider services={services}>
+              <RatingPromptContext.Provider value={services.rating}>
+                <PaperProvider theme={paperTheme} settings={paperSettings}>
+                  <ThemeScope theme={definition.theme}>
+                    <PageStorageProvider>
+                      <SharedElementsProvider>
+                        <HistoryGuardProvider>
+                          <AppNavigator app={definition} crashReporter={services.crashReporter} />
+                        </HistoryGuardProvider>
+                      </SharedElementsProvider>
+                      <services.ads.InterstitialHost />
+                      <RatingDialogHost service={services.rating} />
+                    </PageStorageProvider>
+                    {updates ? <UpdateOffer updates={updates} /> : null}
+                  </ThemeScope>
+                </PaperProvider>
+              </RatingPromptContext.Provider>
+            </ServicesProvider>
+          </AppDefinitionProvider>
+        </TapShieldProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

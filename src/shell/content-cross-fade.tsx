@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
@@ -20,7 +20,11 @@ export function ContentCrossFade({
       firstOpacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     };
   });
+  // The value starts where it should be: only a change is animated, not every mount.
+  const shown = useRef(showSecond);
   useEffect(() => {
+    if (shown.current === showSecond) return;
+    shown.current = showSecond;
     Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,

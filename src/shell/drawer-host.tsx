@@ -5,9 +5,10 @@ import { useBackPress } from '@/search/use-back-press';
 
 import { useDrawerControl, useDrawerOpen } from './drawer-state';
 import { useModalFocus } from './modal-dialog';
+import { useTapShield } from './tap-shield';
 
 const MAX_DRAWER_WIDTH = 304;
-const SLIDE_MS = 250;
+export const SLIDE_MS = 250;
 
 /**
  * Lays the drawer over the screen, sliding in from the start edge above a dimming scrim. While it
@@ -23,7 +24,11 @@ export function DrawerHost({ drawer, children }: { drawer: ReactNode; children: 
   const layer = useRef<View>(null);
   const panel = useRef<View>(null);
 
+  // The drawer starts shut: only a change is animated, not every screen's mount.
+  const slidTo = useRef(false);
   useEffect(() => {
+    if (slidTo.current === isOpen) return;
+    slidTo.current = isOpen;
     Animated.timing(progress, {
       toValue: isOpen ? 1 : 0,
       duration: SLIDE_MS,
@@ -33,6 +38,7 @@ export function DrawerHost({ drawer, children }: { drawer: ReactNode; children: 
 
   useBackPress(isOpen, () => void control?.close());
   useModalFocus(isOpen, layer, panel);
+  useTapShield(isOpen);
 
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
   return (

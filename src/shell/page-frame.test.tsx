@@ -3,8 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ActivityDefinition, AppBarAction, DashboardActivity } from '@/app/definition/types';
-import { exampleApp, setup, topRoute } from '@/test-utils/setup';
+import { exampleApp, settle, setup, topRoute } from '@/test-utils/setup';
 
+import { SLIDE_MS } from './drawer-host';
 import { FrameAppBar } from './frame-app-bar';
 import { frameActions } from './frame-rules';
 import { PageFrame } from './page-frame';
@@ -85,6 +86,7 @@ describe('AppDrawer', () => {
     );
     await user.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByTestId('app-drawer');
+    await settle(SLIDE_MS);
     const entries = within(drawer)
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel);
@@ -98,6 +100,7 @@ describe('AppDrawer', () => {
     );
     await user.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     await user.press(await screen.findByRole('button', { name: 'Photo gallery Lumeral Ideas' }));
+    await settle(SLIDE_MS);
     expect(topRoute(navigation)).toBe(gallery.route);
     expect(services.analytics.events).toEqual([
       { name: 'v3-navigation', params: { to: 'PhotoGalleryActivity' } },
@@ -132,6 +135,7 @@ describe('safe areas', () => {
     const { user } = setup(<PageFrame activity={dashboard}>{null}</PageFrame>, { insets });
     await user.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     await screen.findByTestId('app-drawer');
+    await settle(SLIDE_MS);
     expect(styleOf('drawer-header')).toMatchObject({ height: 160 + 47 });
   });
 });

@@ -7,6 +7,7 @@ import { colorToCss } from '@/theme/app-theme';
 import { onPrimarySurface } from '@/theme/color-scheme';
 import { textStyleToRN } from '@/theme/fonts';
 
+import { useTapShield } from './tap-shield';
 import { useAppTheme } from './theme-scope';
 
 export const UPDATE_MESSAGE = 'A new version is ready.';
@@ -20,6 +21,7 @@ export function UpdateOffer({ updates }: { updates: AppUpdates }) {
   const insets = useSafeAreaInsets();
   const waiting = useSyncExternalStore(updates.subscribe, updates.isWaiting, updates.isWaiting);
   const [dismissed, setDismissed] = useState(false);
+  useTapShield(waiting && !dismissed);
   if (!waiting || dismissed) return null;
 
   // The bar is painted like the app bar, and takes the app bar's ink.

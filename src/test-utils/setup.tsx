@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, userEvent } from '@testing-library/react-native';
+import { act, render, userEvent } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -28,6 +28,7 @@ import { AppDefinitionProvider } from '@/shell/definition-context';
 import { PageStorageProvider } from '@/shell/page-storage';
 import { screenBuilders, subScreens } from '@/shell/screens';
 import { ThemeScope } from '@/shell/theme-scope';
+import { paperSettings } from '@/theme/paper-icon';
 import { toPaperTheme } from '@/theme/paper-theme';
 
 export const exampleApp: AppDefinition = buildAppDefinition(definitionValues, screenBuilders);
@@ -149,7 +150,7 @@ export function setup(
     <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
       <AppDefinitionProvider definition={app}>
         <ServicesProvider services={services}>
-          <PaperProvider theme={toPaperTheme(app.theme)}>
+          <PaperProvider theme={toPaperTheme(app.theme)} settings={paperSettings}>
             <ThemeScope theme={app.theme}>
               <PageStorageProvider>
                 <NavigationContainer
@@ -176,4 +177,12 @@ export function setup(
     </SafeAreaProvider>,
   );
   return { ...utils, user: userEvent.setup(), services, navigation, app };
+}
+
+/**
+ * Lets what the last step started on a timer (an animation, a list's batched render) run out
+ * inside act, so none of it redraws the tree after the test has moved on or ended.
+ */
+export function settle(durationMs: number): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, durationMs + 50)));
 }

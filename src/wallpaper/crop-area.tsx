@@ -19,7 +19,9 @@ import { colorToCss } from '@/theme/app-theme';
 import type { CropController } from './crop-controller';
 import {
   keyedFrame,
+  keptZoom,
   largestFrame,
+  maxZoom,
   resizedFrame,
   screenAspectRatio,
   smallestFrame,
@@ -31,6 +33,8 @@ const HANDLE_GLYPH = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' };
 const HANDLE_GLYPH_SIZE = 20;
 const MASK_COLOR = 'rgba(0, 0, 0, 0.5)';
 export const HANDLE_LABEL = 'Crop frame corner';
+/** How long a resize waits for the crop view's new zoom limit: half a second at 60 Hz. */
+const MAX_WAIT_FRAMES = 30;
 
 interface CropAreaProps {
   /** The picture's title, read for it by screen readers. */
@@ -39,6 +43,8 @@ interface CropAreaProps {
   readonly imageCrop: ImageCropApi;
   /** The picture could not be decoded. */
   readonly onFailure: (error: unknown) => void;
+  /** The controller can crop from now on. */
+  readonly onReady?: () => void;
   readonly ref?: Ref<CropController>;
 }
 
@@ -46,7 +52,7 @@ interface CropAreaProps {
  * The picture under a frame of the screen's shape: the picture moves and zooms under the frame,
  * and the frame's bottom-right handle makes it larger or smaller about its centre.
  */
-export function CropArea({ title, bytes, imageCrop, onFailure, ref }: CropAreaProps) {
+export function CropArea({ title, bytes, imageCrop, onFailure, onReady, ref }: CropAreaProps) {
   const spinnerColor = colorToCss(useAppTheme().colorScheme.secondary);
   const image = useOpenedImage(bytes, imageCrop, onFailure);
   const [area, setArea] = useState<Size | null>(null);
@@ -64,6 +70,7 @@ export function CropArea({ title, bytes, imageCrop, onFailure, ref }: CropAreaPr
           area={area}
           imageCrop={imageCrop}
           holdImage={image.hold}
+          onReady={onReady}
           ref={ref}
         />
       ) : (
@@ -133,10 +140,19 @@ interface FramedPictureProps {
   readonly area: Size;
   readonly imageCrop: ImageCropApi;
   readonly holdImage: <T>(job: Promise<T>) => Promise<T>;
+  readonly onReady?: () => void;
   readonly ref?: Ref<CropController>;
 }
 
-function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: FramedPictureProps) {
+function FramedPicture({
+  title,
+  image,
+  area,
+  imageCrop,
+  holdImage,
+  onReady,
+  ref,
+}: FramedPictureProps) {
   const theme = useAppTheme();
   const zoom = useRef<CropZoomRefType>(null);
   const aspectRatio = screenAspectRatio(useWindowDimensions());
@@ -162,11 +178,23 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
     const state = zoom.current?.getState();
     if (!frame.byUser || !state || before.width === frame.width) return;
     // The picture is laid out to cover the frame; this keeps it as large as it was on screen.
-    zoom.current?.setTransformState({
-      ...state,
-      scale: (state.scale * before.width) / frame.width,
-    });
-  }, [frame]);
+    // The crop view takes the new frame's zoom limit in a few frames later, and holds the zoom
+    // to the old limit until then.
+    const scale = keptZoom(state.scale, before, frame, image);
+    let next = 0;
+    let frames = 0;
+    const apply = () => {
+      const now = zoom.current?.getState();
+      if (!now) return;
+      if (now.maxScale + 1e-6 < scale && ++frames < MAX_WAIT_FRAMES) {
+        next = requestAnimationFrame(apply);
+        return;
+      }
+      zoom.current?.setTransformState({ ...now, scale });
+    };
+    next = requestAnimationFrame(apply);
+    return () => cancelAnimationFrame(next);
+  }, [frame, image]);
 
   useImperativeHandle(ref, () => ({
     crop: () => {
@@ -175,6 +203,13 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
       return holdImage(imageCrop.cropToPng(image, region));
     },
   }));
+
+  // The handle is set by now (layout effects run before this one).
+  const latestReady = useRef(onReady);
+  useEffect(() => {
+    latestReady.current = onReady;
+  });
+  useEffect(() => latestReady.current?.(), []);
 
   // A drag starts from the committed frame, which stays as it is until the drag ends.
   const handleDrag = Gesture.Pan()
@@ -210,6 +245,7 @@ function FramedPicture({ title, image, area, imageCrop, holdImage, ref }: Framed
         ref={zoom}
         cropSize={{ width: frame.width, height: frame.height }}
         resolution={{ width: image.width, height: image.height }}
+        maxScale={maxZoom(frame, image)}
       >
         <Image
           source={{ uri: image.uri }}

@@ -8,7 +8,12 @@ import type { CropState } from './crop-state';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff]);
 const png = new Uint8Array([137, 80, 78, 71]);
-const image = 'downloaded_assets/file_1.jpg';
+const image = {
+  title: '58750875',
+  description: '',
+  image: 'downloaded_assets/file_1.jpg',
+  fileName: 'file_1',
+};
 
 function recordingFiles() {
   const written: { name: string; bytes: Uint8Array }[] = [];
@@ -58,12 +63,12 @@ describe('CropCubit', () => {
 
     expect(states).toEqual([
       { kind: 'CropBusy' },
-      { kind: 'CropEditing', bytes: picture },
+      { kind: 'CropEditing', bytes: picture, picture: image },
       { kind: 'CropIdle' },
       { kind: 'CropBusy' },
-      { kind: 'CropEditing', bytes: picture },
+      { kind: 'CropEditing', bytes: picture, picture: image },
       { kind: 'CropBusy' },
-      { kind: 'CropSaved', file: { path: '/tmp/cropped_image.jpg' } },
+      { kind: 'CropSaved', file: { path: '/tmp/cropped_image.jpg' }, picture: image },
     ]);
     // The PNG bytes go to the ".jpg" name unchanged.
     expect(written).toEqual([{ name: 'cropped_image.jpg', bytes: png }]);
@@ -93,6 +98,10 @@ describe('CropCubit', () => {
 
   it('reports a crop that cannot be written instead of spinning on', async () => {
     const cubit = new CropCubit({ writeFile: () => Promise.reject(new Error('Disk full.')) });
+    await cubit.prepare(
+      image,
+      store(async () => picture),
+    );
     const states = observed(cubit);
     cubit.startCrop();
     await cubit.save(png);

@@ -1,4 +1,4 @@
-import type { AssetPath } from '@/app/definition/types';
+import type { Picture } from '@/app/definition/types';
 import { debugPrint } from '@/app/diagnostics';
 import type { AssetStore } from '@/platform/asset-store/types';
 import { SocketError } from '@/platform/connectivity/types';
@@ -14,17 +14,20 @@ export const CROP_FILE_NAME = 'cropped_image.jpg';
 /** Takes a picture from the viewer into the crop view and writes the chosen region to a file. */
 export class CropCubit extends StateHolder<CropState> {
   private readonly files: TempFilesApi;
+  /** The picture of the crop under way: its title, pixels and file name belong together. */
+  private picture: Picture | undefined;
 
   constructor(files: TempFilesApi) {
     super({ kind: 'CropIdle' });
     this.files = files;
   }
 
-  async prepare(image: AssetPath, assetStore: AssetStore): Promise<void> {
+  async prepare(picture: Picture, assetStore: AssetStore): Promise<void> {
+    this.picture = picture;
     this.emit({ kind: 'CropBusy' });
     let bytes: Uint8Array;
     try {
-      bytes = await assetStore.loadBytes(image);
+      bytes = await assetStore.loadBytes(picture.image);
     } catch (error) {
       debugPrint(String(error));
       this.emit({
@@ -34,7 +37,7 @@ export class CropCubit extends StateHolder<CropState> {
       });
       return;
     }
-    this.emit({ kind: 'CropEditing', bytes });
+    this.emit({ kind: 'CropEditing', bytes, picture });
   }
 
   /** The crop view computes the region next and hands it to `save`. */
@@ -43,6 +46,11 @@ export class CropCubit extends StateHolder<CropState> {
   }
 
   async save(bytes: Uint8Array): Promise<void> {
+    const { picture } = this;
+    if (!picture) {
+      this.fail(new Error('No picture is being cropped.'));
+      return;
+    }
     let file: TempFile;
     try {
       file = await this.files.writeFile(CROP_FILE_NAME, bytes);
@@ -50,7 +58,7 @@ export class CropCubit extends StateHolder<CropState> {
       this.fail(error);
       return;
     }
-    this.emit({ kind: 'CropSaved', file });
+    this.emit({ kind: 'CropSaved', file, picture });
   }
 
   /** A crop that could not be computed or written: the viewer goes back to its pager and says so. */

@@ -1,4 +1,11 @@
-import { keyedFrame, largestFrame, resizedFrame, screenAspectRatio } from './crop-frame';
+import {
+  keptZoom,
+  keyedFrame,
+  largestFrame,
+  maxZoom,
+  resizedFrame,
+  screenAspectRatio,
+} from './crop-frame';
 
 describe('the crop frame', () => {
   it('has the shape of a portrait 1080 x 1920 screen', () => {
@@ -38,5 +45,19 @@ describe('the crop frame', () => {
     expect(after('+', largest)).toEqual(largest);
     expect(after('-', { width: 80, height: 160 })).toEqual({ width: 75, height: 150 });
     expect(after('Enter')).toBeNull();
+  });
+
+  it('keeps the picture as large on screen down to the smallest frame', () => {
+    const picture = { width: 1080, height: 1920 };
+    const largest = { width: 288, height: 640 };
+    const smallest = { width: 72, height: 160 };
+    // Laid out to cover the largest frame the picture is 360 x 640: at 3x a point shows a pixel.
+    expect(maxZoom(largest, picture)).toBe(3);
+    // A quarter of the frame takes four times the zoom, within the smaller frame's own limit
+    // rather than the larger's.
+    expect(keptZoom(1, largest, smallest, picture)).toBe(4);
+    expect(keptZoom(2.5, largest, smallest, picture)).toBe(10);
+    expect(keptZoom(3, largest, smallest, picture)).toBe(12);
+    expect(keptZoom(4, smallest, largest, picture)).toBe(1);
   });
 });

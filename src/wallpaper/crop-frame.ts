@@ -71,3 +71,26 @@ function withinBounds(width: number, ratio: number, largest: Size): Size {
   const bounded = Math.min(largest.width, Math.max(smallestFrame(largest).width, width));
   return { width: bounded, height: bounded / ratio };
 }
+
+/** The size of a picture of `resolution` laid out to cover `frame`, as the crop view lays it out. */
+export function coverSize(frame: Size, resolution: Size): Size {
+  const ratio = resolution.width / resolution.height;
+  return ratio > frame.width / frame.height
+    ? { width: frame.height * ratio, height: frame.height }
+    : { width: frame.width, height: frame.width / ratio };
+}
+
+/**
+ * The largest zoom over a frame: where one point on screen shows one pixel of the picture. It is
+ * the frame's own, not that of the frame before a resize, so keeping the picture's size on screen
+ * as the frame shrinks is never cut short.
+ */
+export function maxZoom(frame: Size, resolution: Size): number {
+  const cover = coverSize(frame, resolution);
+  return Math.max(1, resolution.height / cover.height, resolution.width / cover.width);
+}
+
+/** The zoom that keeps the picture as large on screen when the frame goes from `before` to `after`. */
+export function keptZoom(scale: number, before: Size, after: Size, resolution: Size): number {
+  return Math.min(maxZoom(after, resolution), (scale * before.width) / after.width);
+}

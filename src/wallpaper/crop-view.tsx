@@ -27,6 +27,8 @@ export interface CropViewProps {
   readonly controller: Ref<CropController>;
   readonly onClose: () => void;
   readonly onCrop: () => void;
+  /** The frame can be cropped from now on. */
+  readonly onReady: () => void;
   /** The picture could not be shown for cropping. */
   readonly onFailure: (error: unknown) => void;
 }
@@ -39,6 +41,7 @@ export function CropView({
   controller,
   onClose,
   onCrop,
+  onReady,
   onFailure,
 }: CropViewProps) {
   const theme = useAppTheme();
@@ -57,6 +60,7 @@ export function CropView({
           bytes={bytes}
           imageCrop={imageCrop}
           onFailure={onFailure}
+          onReady={onReady}
           ref={controller}
         />
         <View style={[styles.band, { height: BOTTOM_BAND }]} />

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalDialog } from '@/shell/modal-dialog';
+import { useTapShield } from '@/shell/tap-shield';
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
@@ -36,6 +37,7 @@ export function SetWallpaperDialog({ visible, onAnswer }: SetWallpaperDialogProp
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [opening] = useState(() => new Animated.Value(0));
+  useTapShield(visible);
 
   useEffect(() => {
     if (!visible) return;

@@ -65,8 +65,11 @@ export function useWallpaperFlow(options: WallpaperFlowOptions): WallpaperFlow {
 
   const [asking, setAsking] = useState(false);
   const answerLocation = useRef<((location: WallpaperLocation | undefined) => void) | null>(null);
+  // One request at a time: a second one while the dialog is up is refused, and the first keeps
+  // its answer.
   const askLocation = () =>
     new Promise<WallpaperLocation | undefined>((resolve) => {
+      if (answerLocation.current) return resolve(undefined);
       answerLocation.current = resolve;
       setAsking(true);
     });
@@ -80,7 +83,7 @@ export function useWallpaperFlow(options: WallpaperFlowOptions): WallpaperFlow {
 
   useHolderListener(cubits.crop, (state) => {
     if (state.kind === 'CropSaved') {
-      const name = shownPicture.current.fileName;
+      const name = state.picture.fileName;
       void askLocation().then((location) => {
         if (!onScreen()) return;
         return cubits.wallpaper.setWallpaper({ path: state.file.path, name }, location);
@@ -95,7 +98,10 @@ export function useWallpaperFlow(options: WallpaperFlowOptions): WallpaperFlow {
   });
 
   const cropState = useHolderState(cubits.crop);
-  const start = () => void cubits.crop.prepare(shownPicture.current.image, assetStore);
+  const start = () => {
+    if (answerLocation.current) return;
+    void cubits.crop.prepare(shownPicture.current, assetStore);
+  };
   const dismissSnack = useCallback(() => setSnack(null), []);
   return {
     cropCubit: cubits.crop,

@@ -123,6 +123,22 @@ describe('the wallpaper flow in the viewer', () => {
     expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeOnTheScreen();
   });
 
+  it('takes no second request while the dialog asks, and the first gets its answer', async () => {
+    const world = fakes({ answers: ['Wallpaper set'] });
+    const { user } = renderViewer(world);
+    await openCropView(user);
+    await user.press(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    expect(await screen.findByText('Set wallpaper')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    expect(screen.queryByTestId('crop-view')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Home screen' }));
+    expect(await screen.findByText('Wallpaper set')).toBeOnTheScreen();
+    expect(world.calls).toEqual([
+      { path: '/cache/cropped_image.jpg', name: `${pictures[2].title}.jpg`, code: 1 },
+    ]);
+  });
+
   it('sets nothing and says nothing when the dialog is dismissed', async () => {
     const world = fakes();
     const { user } = renderViewer(world);

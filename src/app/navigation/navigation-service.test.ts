@@ -110,6 +110,9 @@ function listener(name: string, journal: Journal, takeOver = false) {
     onNavigated(target: ActivityDefinition) {
       journal.push(`${name} navigated ${target.kind}`);
     },
+    onMoveDropped(target: ActivityDefinition) {
+      journal.push(`${name} dropped ${target.kind}`);
+    },
     proceed: () => pending?.(),
   };
   return result;
@@ -150,6 +153,33 @@ describe('NavigationService', () => {
 
     interstitials.proceed();
     expect(journal.slice(2)).toEqual([
+      'event v3-navigation {"to":"AboutActivity"}',
+      'interstitials navigated AboutActivity',
+      'banners navigated AboutActivity',
+      'push /about',
+    ]);
+  });
+
+  it('drops a held move when the navigator changes under it, and frees its target', () => {
+    const { service, context, journal, drawFrame } = setup();
+    const interstitials = listener('interstitials', journal, true);
+    service.addListener(interstitials);
+    service.addListener(listener('banners', journal));
+    void service.openActivity(context, about);
+    service.stateChanged();
+    // Only the listener that held the move hears of it; the ad's late close opens nothing.
+    expect(journal.slice(2)).toEqual(['interstitials dropped AboutActivity']);
+    interstitials.proceed();
+    drawFrame();
+    expect(journal.slice(3)).toEqual([]);
+
+    // The next tap is a new wish, and a change after a move went ahead drops nothing.
+    void service.openActivity(context, about);
+    interstitials.proceed();
+    service.stateChanged();
+    expect(journal.slice(3)).toEqual([
+      'interstitials intercept AboutActivity',
+      'banners intercept AboutActivity',
       'event v3-navigation {"to":"AboutActivity"}',
       'interstitials navigated AboutActivity',
       'banners navigated AboutActivity',

@@ -30,6 +30,8 @@ export class NavigationService {
   private readonly options: NavigationServiceOptions;
   private readonly listeners: NavigationListener[] = [];
   private readonly moves: MoveGuard;
+  /** Moves a listener holds now, each with the listeners that took it over. */
+  private readonly held = new Map<{ target: ActivityDefinition }, NavigationListener[]>();
 
   constructor(options: NavigationServiceOptions) {
     this.options = options;
@@ -42,6 +44,20 @@ export class NavigationService {
    */
   screenLeft(): void {
     this.moves.releaseOpened();
+  }
+
+  /**
+   * The navigator's state changed. A move a listener still holds was asked for on the screen the
+   * user has now left (browser back, Android's back gesture), so it must never open: it is dropped
+   * and its listeners take down what held it.
+   */
+  stateChanged(): void {
+    const held = [...this.held];
+    this.held.clear();
+    for (const [move, takers] of held) {
+      this.moves.failed(move.target.route);
+      for (const listener of takers) listener.onMoveDropped?.(move.target);
+    }
   }
 
   /** Listeners are asked in the order they were added. */
@@ -102,12 +118,21 @@ export class NavigationService {
       proceed();
       return;
     }
-    let takenOver = false;
+    const move = { target };
+    const takers: NavigationListener[] = [];
+    const proceedHeld = () => {
+      if (!this.held.delete(move)) return;
+      proceed();
+    };
+    this.held.set(move, takers);
     // Every listener hears of the move, also after one has taken it over.
     for (const listener of listeners) {
-      if (listener.interceptNavigation(target, proceed)) takenOver = true;
+      if (listener.interceptNavigation(target, proceedHeld)) takers.push(listener);
     }
-    if (!takenOver) proceed();
+    if (takers.length === 0) {
+      this.held.delete(move);
+      proceed();
+    }
   }
 
   /** True when a permission was found denied and the request was made; its answer is not read. */

@@ -25,4 +25,9 @@ export interface NavigationListener {
   interceptNavigation(target: ActivityDefinition, proceed: () => void): boolean;
   /** Told after a move has gone ahead, before the screen opens. */
   onNavigated(target: ActivityDefinition): void;
+  /**
+   * The move this listener took over is dropped (the user went elsewhere meanwhile): `proceed`
+   * does nothing any more, and whatever holds the move should go.
+   */
+  onMoveDropped?(target: ActivityDefinition): void;
 }

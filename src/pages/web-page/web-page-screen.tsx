@@ -67,6 +67,7 @@ function WebPageBody({
       <WebView
         url={url}
         errorPage={errorPage}
+        linkColor={colorToCss(theme.colorScheme.primary)}
         pullToRefresh={{
           enabled: page.pullToRefresh.enabled,
           refreshing,

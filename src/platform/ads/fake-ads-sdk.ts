@@ -36,6 +36,10 @@ export class FakeAdsSdk implements AdsSdk {
     return Promise.resolve(true);
   }
 
+  dismissInterstitial(): void {
+    this.calls.push('dismiss');
+  }
+
   /** Plays an interstitial event, as the SDK does, to the listener of the latest load. */
   emitInterstitial(event: AdEventName, details: AdEventDetails = {}): void {
     if (!this.interstitialListener) throw new Error('No interstitial was loaded.');

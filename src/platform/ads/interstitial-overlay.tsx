@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalDialog } from '@/shell/modal-dialog';
 import { webLink } from '@/shell/web-link';
+import { useTapShield } from '@/shell/tap-shield';
 import { MaterialIcons } from '@/theme/icon-sets';
 
 import type { HouseAd } from './types';
@@ -21,6 +22,8 @@ export function InterstitialOverlay({
   onClick: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  // Mounted only while shown: going is closing.
+  useTapShield(true);
   return (
     <ModalDialog
       visible

@@ -31,6 +31,7 @@ export const createSimulatedAdsSdk: CreateAdsSdk = (setup) => {
   return {
     loadInterstitial: (placementId, listener) => network.loadInterstitial(placementId, listener),
     showInterstitial: (delayMs) => network.showInterstitial(delayMs),
+    dismissInterstitial: () => network.dismissInterstitial(),
     BannerView,
     InterstitialHost,
   } satisfies AdsSdk;

@@ -58,6 +58,26 @@ describe('the simulated ad network', () => {
     expect(events.at(-1)).toBe('DISMISSED');
   });
 
+  it('takes down, as back does, an interstitial on screen or about to show', async () => {
+    const { sdk, events, load, wait } = setup('fill');
+    render(<sdk.InterstitialHost />);
+    await load();
+    wait();
+    await sdk.showInterstitial(100);
+    sdk.dismissInterstitial?.();
+    wait(100);
+    expect(screen.queryByTestId('interstitial-ad')).toBeNull();
+    expect(events).toEqual(['LOADED']);
+
+    await load();
+    wait();
+    await sdk.showInterstitial(0);
+    wait(0);
+    act(() => sdk.dismissInterstitial?.());
+    expect(screen.queryByTestId('interstitial-ad')).toBeNull();
+    expect(events.at(-1)).toBe('DISMISSED');
+  });
+
   it('reports ERROR and answers false when asked to show without a loaded ad', async () => {
     const { sdk, events, load, wait } = setup('no-fill');
     await load();

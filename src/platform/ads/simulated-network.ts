@@ -20,6 +20,7 @@ export class SimulatedNetwork {
   private cancelLoad: () => void = () => {};
   private loadedId: string | undefined;
   private shownId: string | undefined;
+  private cancelShow: () => void = () => {};
   private readonly watchers = new Set<() => void>();
 
   constructor(setup: AdsSetup) {
@@ -58,13 +59,22 @@ export class SimulatedNetwork {
       return Promise.resolve(false);
     }
     this.loadedId = undefined;
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      this.cancelShow = () => {};
       this.shownId = placementId;
       this.changed();
       this.tell(AdEvents.displayed, { placementId });
       this.tell(AdEvents.loggingImpression, { placementId });
     }, delayMs);
+    this.cancelShow = () => clearTimeout(timer);
     return Promise.resolve(true);
+  }
+
+  /** The back button's answer: no interstitial shows any more, and one on screen goes. */
+  dismissInterstitial(): void {
+    this.cancelShow();
+    this.cancelShow = () => {};
+    this.closeInterstitial();
   }
 
   /** The placement whose interstitial is on screen, if any. */

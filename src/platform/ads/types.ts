@@ -38,6 +38,11 @@ export interface AdsSdk {
    * ERROR and the result is false.
    */
   showInterstitial(delayMs: number): Promise<boolean>;
+  /**
+   * Takes down the interstitial on screen, or the one about to show, as the system back button
+   * does on a phone. Absent where the ad is a screen of its own that takes back itself.
+   */
+  dismissInterstitial?(): void;
   /** A banner view of 320 x 50 that loads as soon as it is mounted. */
   readonly BannerView: ComponentType<BannerViewProps>;
   /** Where a network that draws its interstitials in the app's own view tree draws them. */

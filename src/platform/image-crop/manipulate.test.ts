@@ -10,6 +10,11 @@ describe('the crop region on whole pixels', () => {
       { originX: 108, originY: 0, width: 864, height: 1920 },
     ],
     [
+      'keeps the whole height of a picture panned to its corner',
+      { originX: 215.6, originY: 1.3, width: 864, height: 1918.7 },
+      { originX: 216, originY: 0, width: 864, height: 1920 },
+    ],
+    [
       'rounds edges inside the picture',
       { originX: 10.4, originY: 20.6, width: 100.2, height: 200.2 },
       { originX: 10, originY: 21, width: 101, height: 200 },

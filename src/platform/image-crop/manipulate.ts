@@ -51,10 +51,12 @@ export function wholePixels(
     if (value > end - 1) return end;
     return Math.min(Math.max(rounded, 0), end);
   };
-  const left = edge(region.originX, image.width);
-  const top = edge(region.originY, image.height);
-  const right = edge(region.originX + region.width, image.width);
-  const bottom = edge(region.originY + region.height, image.height);
+  // A side within two pixels of the picture's own (its size floored, its origin off by a
+  // fraction) spans all of it, wherever a pan left it: rounding each end would lose a row.
+  const ends = (origin: number, length: number, end: number) =>
+    length > end - 2 ? [0, end] : [edge(origin, end), edge(origin + length, end)];
+  const [left, right] = ends(region.originX, region.width, image.width);
+  const [top, bottom] = ends(region.originY, region.height, image.height);
   return {
     originX: Math.min(left, image.width - 1),
     originY: Math.min(top, image.height - 1),

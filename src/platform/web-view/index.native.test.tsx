@@ -74,4 +74,31 @@ describe('native web view', () => {
     });
     expect(props.pullToRefresh.onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  const onIos = Platform.OS === 'ios' ? it : it.skip;
+  onIos("hands the web view's own pull to the screen, which reloads nothing twice", async () => {
+    const { handle } = jest.requireMock<{ handle: { reload: jest.Mock } }>('react-native-webview');
+    handle.reload.mockClear();
+    const { props, web, controller } = renderWebView();
+    // The screen's controller answers a pull by reloading, as the page's state holder does.
+    jest.mocked(props.pullToRefresh.onRefresh).mockImplementation(() => controller().reload());
+    const reloadStarts = () =>
+      fireEvent(web(), 'loadStart', { nativeEvent: { url: props.url, navigationType: 'reload' } });
+
+    reloadStarts();
+    expect(props.pullToRefresh.onRefresh).toHaveBeenCalledTimes(1);
+    expect(handle.reload).not.toHaveBeenCalled();
+
+    // The refresh button's reload is the screen's own: no pull to hand on.
+    act(() => controller().reload());
+    reloadStarts();
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+    expect(props.pullToRefresh.onRefresh).toHaveBeenCalledTimes(1);
+
+    // Pulled over the error page, the page itself loads.
+    await act(() => controller().showErrorPage());
+    act(() => reloadStarts());
+    expect(props.pullToRefresh.onRefresh).toHaveBeenCalledTimes(2);
+    expect(web().props.source).toEqual({ uri: props.url });
+  });
 });

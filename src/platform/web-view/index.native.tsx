@@ -9,8 +9,11 @@ import type { EmbeddedWebViewProps, WebViewComponent, WebViewController } from '
  * on Android the page gets its own width rather than a wide desktop viewport (`scalesPageToFit`
  * sets `useWideViewPort` and `loadWithOverviewMode`). The web view is a native view of its own,
  * so it is composited by the system as every other view is. iOS has the library's pull-to-refresh,
- * which reloads and ends itself; on Android the page sits in a refresh control that is only armed
- * while the page is scrolled to its top, so it never steals the page's own scrolling.
+ * which reloads the web view by itself: a reload the screen did not ask for is that pull, and is
+ * handed to the screen's pull-to-refresh controller, so the screen's state follows it (and over the
+ * error page it loads the page, not the error page again). On Android the page sits in a refresh
+ * control that is only armed while the page is scrolled to its top, so it never steals the page's
+ * own scrolling.
  */
 export const EmbeddedWebViewNative = ({
   url,
@@ -26,6 +29,13 @@ export const EmbeddedWebViewNative = ({
   const [atTop, setAtTop] = useState(true);
   const showingErrorRef = useRef(showingError);
   const created = useRef(onCreated);
+  // A reload the screen asked for, and one the web view's own pull has already begun.
+  const askedReload = useRef(false);
+  const pulled = useRef(false);
+  const latestPull = useRef(pullToRefresh);
+  useEffect(() => {
+    latestPull.current = pullToRefresh;
+  });
 
   useEffect(() => {
     showingErrorRef.current = showingError;
@@ -34,9 +44,14 @@ export const EmbeddedWebViewNative = ({
   useEffect(() => {
     const controller: WebViewController = {
       reload: () => {
+        const alreadyReloading = pulled.current;
+        pulled.current = false;
         // The error page is markup of ours: reloading it would only show it again.
         if (showingErrorRef.current) setShowingError(false);
-        else web.current?.reload();
+        else if (!alreadyReloading) {
+          askedReload.current = true;
+          web.current?.reload();
+        }
       },
       showErrorPage: async () => setShowingError(true),
     };
@@ -53,6 +68,15 @@ export const EmbeddedWebViewNative = ({
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh.enabled}
       nestedScrollEnabled
       onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+      onLoadStart={(event) => {
+        if (event.nativeEvent.navigationType !== 'reload') return;
+        if (askedReload.current) {
+          askedReload.current = false;
+          return;
+        }
+        pulled.current = true;
+        latestPull.current.onRefresh();
+      }}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
       onLoadEnd={(event) => onLoadStop(event.nativeEvent.url)}
       onError={(event) =>

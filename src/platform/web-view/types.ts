@@ -25,6 +25,8 @@ export interface EmbeddedWebViewProps {
   readonly url: string;
   /** The markup of the app's error page. */
   readonly errorPage: string;
+  /** The colour of links the view draws around the page itself (the browser's). */
+  readonly linkColor?: string;
   readonly pullToRefresh: PullToRefreshBinding;
   onCreated(controller: WebViewController): void;
   /** Whole percent, 0 to 100. */
