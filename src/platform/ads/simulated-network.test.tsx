@@ -60,7 +60,11 @@ describe('the simulated ad network', () => {
 
   it('takes down, as back does, an interstitial on screen or about to show', async () => {
     const { sdk, events, load, wait } = setup('fill');
-    render(<sdk.InterstitialHost />);
+    render(
+      <PaperProvider>
+        <sdk.InterstitialHost />
+      </PaperProvider>,
+    );
     await load();
     wait();
     await sdk.showInterstitial(100);
