@@ -1,8 +1,6 @@
 // Every test of the app runs twice, as iOS and as Android, so both native paths stay covered.
 // The build scripts run once.
 const shared = {
-  // The first render of a screen compiles much of the UI kit; on a loaded machine it outlasts 5 s.
-  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -15,6 +13,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // The first render of a screen compiles much of the UI kit; on a loaded machine it outlasts 5 s.
+  testTimeout: 20_000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', roots: ['<rootDir>/src'] },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', roots: ['<rootDir>/src'] },
