@@ -79,9 +79,12 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
  */
 export async function serveBuild(page: Page, build: string): Promise<void> {
   const root = join('dist', build);
+  const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;
   await page.route(/^http:\/\/127\.0\.0\.1:\d+\//, (route) => {
     const path = normalize(join(root, decodeURIComponent(new URL(route.request().url()).pathname)));
-    const isFile = path.startsWith(root) && statSync(path, { throwIfNoEntry: false })?.isFile();
-    return route.fulfill({ path: isFile ? path : join(root, 'index.html') });
+    const inside = path.startsWith(root);
+    // As the server does: a file, a route's own page, else the page with the empty root.
+    const file = [path, join(path, 'index.html')].find((candidate) => inside && isFile(candidate));
+    return route.fulfill({ path: file ?? join(root, 'app.html') });
   });
 }

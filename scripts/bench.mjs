@@ -80,7 +80,7 @@ async function measureScreens(browser, baseUrl, runs) {
 async function main() {
   const dist = option('--dist') ?? 'dist';
   const runs = Number(option('--runs') ?? 5);
-  if (process.argv.includes('--export') || !existsSync(`${dist}/index.html`)) exportWeb(dist);
+  if (process.argv.includes('--export') || !existsSync(`${dist}/index.html`)) await exportWeb(dist);
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(missingChromiumMessage);

@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import { renderFirstScreensInto } from './first-screens/render.mjs';
 import { readDefinition, writePreloads } from './web-preloads.mjs';
 
 export const webExportEnv = {
@@ -26,11 +27,21 @@ function run(command, args, env = {}) {
  * Runs the export into `outDir` and finishes it; ends the process if a step fails. `env` adds
  * build settings (`EXPO_PUBLIC_*`) for this export.
  */
-export function exportWeb(outDir, { extraArgs = [], env = {} } = {}) {
+export async function exportWeb(outDir, { extraArgs = [], env = {} } = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], env);
   // The web app's tags go into index.html before the preloads copy it for each route.
-  run('npx', ['tsx', 'scripts/finish-web-export.ts', outDir]);
+  run('npx', ['tsx', 'scripts/finish-web-export.ts', 'page', outDir]);
   writePreloads(outDir, readDefinition());
+  // Rendered with this export's settings, into the pages the preloads wrote.
+  const pages = await renderFirstScreensInto(outDir, { ...process.env, ...env });
+  console.log(`First screens: ${pages.join(', ')}.`);
+  // Last, so that the worker's revisions are those of the finished pages.
+  run('npx', ['tsx', 'scripts/finish-web-export.ts', 'worker', outDir]);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb(process.argv[2] ?? 'dist');
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  exportWeb(process.argv[2] ?? 'dist').catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

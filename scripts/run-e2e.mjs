@@ -18,9 +18,9 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-exportWeb('dist');
+await exportWeb('dist');
 // A second build whose simulated ad network fails every load; the journeys serve it where asked.
-exportWeb('dist/ads-error', { env: { EXPO_PUBLIC_ADS_SIMULATION: 'error' } });
+await exportWeb('dist/ads-error', { env: { EXPO_PUBLIC_ADS_SIMULATION: 'error' } });
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',

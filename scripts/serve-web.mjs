@@ -1,10 +1,12 @@
-// Serves the exported web build; unknown paths get index.html so every route is its own URL.
-import { createReadStream, statSync } from 'node:fs';
+// Serves the exported web build; a path with no file of its own gets the page with the empty root
+// (app.html; index.html in an older export), so every route is its own URL.
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.env.PORT ?? 8081);
+const fallback = join(root, existsSync(join(root, 'app.html')) ? 'app.html' : 'index.html');
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -33,7 +35,7 @@ function fileFor(urlPath) {
 
 const server = createServer((request, response) => {
   const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-  const file = fileFor(urlPath) ?? join(root, 'index.html');
+  const file = fileFor(urlPath) ?? fallback;
   response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { thumbnailSource } from '@/app/assets';
 import type { Picture } from '@/app/definition/types';
+import { useFirstRender } from '@/shell/first-render';
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
@@ -36,12 +37,14 @@ export const GalleryTile = memo(function GalleryTile({
   onOpen,
 }: GalleryTileProps) {
   const theme = useAppTheme();
-  const [decoding, setDecoding] = useState<Decoding>('pending');
+  // A tile of the page's own markup is on screen before any script: it does not fade in again.
+  const prerendered = useFirstRender();
+  const [decoding, setDecoding] = useState<Decoding>(prerendered ? 'shown' : 'pending');
   const [fades] = useState(() => ({
-    picture: new Animated.Value(0),
-    spinner: new Animated.Value(1),
+    picture: new Animated.Value(prerendered ? 1 : 0),
+    spinner: new Animated.Value(prerendered ? 0 : 1),
   }));
-  const started = useRef(false);
+  const started = useRef(prerendered);
   const cell = useRef<View>(null);
   const aspectRatio = useRef<number | null>(null);
   const [inFlight, setInFlight] = useState(false);
@@ -89,6 +92,9 @@ export const GalleryTile = memo(function GalleryTile({
       <Animated.View testID={tag} style={[styles.fill, { opacity: fades.picture }]}>
         <Image
           source={thumbnailSource(picture.image)}
+          // The same picture as placeholder puts the <img> into the first frame, not an effect.
+          placeholder={thumbnailSource(picture.image)}
+          placeholderContentFit="cover"
           accessibilityLabel={picture.title}
           contentFit="cover"
           contentPosition="center"

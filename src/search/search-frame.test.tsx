@@ -10,6 +10,8 @@ import { screenBuilders } from '@/shell/screens';
 import { exampleApp, setup, topRoute } from '@/test-utils/setup';
 
 const GALLERY_TITLE = 'Photo gallery Lumeral Ideas';
+// The result row alone: the dashboard's tile of the gallery is named with its count too.
+const GALLERY_ROW = new RegExp(`^${GALLERY_TITLE}$`);
 
 /** The example with the search action turned on for every activity, as a builder would. */
 const searchableApp = buildAppDefinition(
@@ -38,7 +40,7 @@ const frames = [
 ] as const;
 
 const searchBar = () => screen.findByTestId('search-bar');
-const resultRow = () => screen.findByRole('button', { name: GALLERY_TITLE });
+const resultRow = () => screen.findByRole('button', { name: GALLERY_ROW });
 
 describe.each(frames)('search in %s', (_, frame) => {
   it('opens the bar, lists the gallery for a query and opens it from its row', async () => {
@@ -72,7 +74,7 @@ describe.each(frames)('search in %s', (_, frame) => {
     await user.type(within(bar).getByLabelText('Search text'), 'gallery');
     await user.press(within(bar).getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
-    expect(screen.queryByRole('button', { name: GALLERY_TITLE })).toBeNull();
+    expect(screen.queryByRole('button', { name: GALLERY_ROW })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Search' }));
     expect(within(await searchBar()).getByLabelText('Search text').props.value).toBe('');
   });
@@ -93,7 +95,7 @@ describe('system back', () => {
     await resultRow();
     await pressBack();
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
-    expect(screen.queryByRole('button', { name: GALLERY_TITLE })).toBeNull();
+    expect(screen.queryByRole('button', { name: GALLERY_ROW })).toBeNull();
     expect(topRoute(navigation)).toBe('test');
     await pressBack();
     await waitFor(() => expect(topRoute(navigation)).toBe('under'));

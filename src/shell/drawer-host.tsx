@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackPress } from '@/search/use-back-press';
 
 import { useDrawerControl, useDrawerOpen } from './drawer-state';
+import { useWindowSize } from './first-render';
 
 const MAX_DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -18,7 +19,7 @@ const FOCUSABLE =
 export function DrawerHost({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
   const isOpen = useDrawerOpen();
   const control = useDrawerControl();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const drawerWidth = Math.min(MAX_DRAWER_WIDTH, width - 56);
   const [progress] = useState(() => new Animated.Value(0));
   const screen = useRef<View>(null);
