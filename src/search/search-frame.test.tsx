@@ -10,8 +10,6 @@ import { screenBuilders } from '@/shell/screens';
 import { exampleApp, setup, topRoute } from '@/test-utils/setup';
 
 const GALLERY_TITLE = 'Photo gallery Lumeral Ideas';
-// The result row alone: the dashboard's tile of the gallery is named with its count too.
-const GALLERY_ROW = new RegExp(`^${GALLERY_TITLE}$`);
 
 /** The example with the search action turned on for every activity, as a builder would. */
 const searchableApp = buildAppDefinition(
@@ -40,7 +38,7 @@ const frames = [
 ] as const;
 
 const searchBar = () => screen.findByTestId('search-bar');
-const resultRow = () => screen.findByRole('button', { name: GALLERY_ROW });
+const resultRow = () => screen.findByRole('button', { name: GALLERY_TITLE });
 
 describe.each(frames)('search in %s', (_, frame) => {
   it('opens the bar, lists the gallery for a query and opens it from its row', async () => {
@@ -74,7 +72,11 @@ describe.each(frames)('search in %s', (_, frame) => {
     await user.type(within(bar).getByLabelText('Search text'), 'gallery');
     await user.press(within(bar).getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
-    expect(screen.queryByRole('button', { name: GALLERY_ROW })).toBeNull();
+    // The result row goes; the dashboard's tile of the gallery (named by its label) stays.
+    const rows = screen
+      .queryAllByRole('button', { name: GALLERY_TITLE })
+      .filter((button) => button.props.accessibilityLabel === undefined);
+    expect(rows).toHaveLength(0);
     await user.press(screen.getByRole('button', { name: 'Search' }));
     expect(within(await searchBar()).getByLabelText('Search text').props.value).toBe('');
   });
@@ -95,7 +97,11 @@ describe('system back', () => {
     await resultRow();
     await pressBack();
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
-    expect(screen.queryByRole('button', { name: GALLERY_ROW })).toBeNull();
+    // The result row goes; the dashboard's tile of the gallery (named by its label) stays.
+    const rows = screen
+      .queryAllByRole('button', { name: GALLERY_TITLE })
+      .filter((button) => button.props.accessibilityLabel === undefined);
+    expect(rows).toHaveLength(0);
     expect(topRoute(navigation)).toBe('test');
     await pressBack();
     await waitFor(() => expect(topRoute(navigation)).toBe('under'));
