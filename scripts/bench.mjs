@@ -33,6 +33,8 @@ const SCREENS = [
   { name: 'gallery', route: '/photogallery_1649782458_2251e31a10', ready: imagesInView(6) },
 ];
 const CPU_RATES = [1, 4];
+/** A desktop window, where the grid has more columns than on the phone the export draws. */
+const WIDE = { viewport: { width: 1280, height: 915 }, cpu: 4 };
 
 function option(name) {
   const index = process.argv.indexOf(name);
@@ -72,6 +74,25 @@ async function measureScreens(browser, baseUrl, runs) {
         anchor: summarise(loads[screen.name].anchor),
       };
     }
+  }
+  for (const screen of SCREENS) {
+    const loads = [];
+    for (let run = 0; run < runs; run++) {
+      loads.push(
+        await measureLoad(browser, {
+          url: `${baseUrl}${screen.route}`,
+          ...WIDE,
+          ready: screen.ready,
+        }),
+      );
+      process.stdout.write('.');
+    }
+    screens[screen.name].wide = {
+      runs,
+      width: WIDE.viewport.width,
+      cpu: WIDE.cpu,
+      app: summarise(loads),
+    };
   }
   process.stdout.write('\n');
   return { screens, firstScreenScripts: [...scripts] };

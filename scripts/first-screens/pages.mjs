@@ -18,12 +18,15 @@ export function withFirstScreen(template, screen) {
   if (!template.includes(ROOT)) throw new Error(`The page has no empty "${ROOT}" to fill.`);
   const head = [
     `<style id="app-font-faces">${screen.fontFaces}</style>`,
+    screen.iconFonts,
     `<style id="react-native-stylesheet">${screen.styleSheet}</style>`,
     // Read by Expo's registerRootComponent: hydrate the markup rather than draw it again.
     '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script>',
   ].join('\n    ');
   return template
     .replace('</head>', `    ${head}\n  </head>`)
+    // The page shows its screen without script; the message is for the empty root alone.
+    .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '')
     .replace(ROOT, `<div id="root">${screen.html}</div>`);
 }
 

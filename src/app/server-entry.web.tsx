@@ -2,6 +2,8 @@
 // the first screen of each address, so the page shows it before any script has run.
 import { ServerContainer } from '@react-navigation/native';
 import AppRegistry from 'expo/src/launch/AppRegistry.web';
+import { loadAsync } from 'expo-font';
+import { getServerResources } from 'expo-font/build/server';
 import type { ComponentType } from 'react';
 import { prerender } from 'react-dom/static';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -11,6 +13,7 @@ import { noAppUpdates } from '@/platform/app-updates/no-app-updates';
 import { FIRST_SCREEN_WINDOW } from '@/shell/first-render';
 import { subScreens } from '@/shell/screens';
 import { appFontFaceRules } from '@/theme/app-fonts';
+import { FontAwesome5Solid, MaterialIcons } from '@/theme/icon-sets';
 
 import { definitionValues } from './generated/definition-values';
 import { defaultPlatform, startUp, type StartUpPlatform } from './start-up';
@@ -23,6 +26,11 @@ export interface FirstScreen {
   readonly styleSheet: string;
   /** The app's `@font-face` rules. */
   readonly fontFaces: string;
+  /**
+   * The icon fonts' style element and preloads: the client's icons find their faces in it, so
+   * they draw their glyphs at once, as the markup does.
+   */
+  readonly iconFonts: string;
 }
 
 const APP_KEY = 'main';
@@ -92,6 +100,9 @@ export async function renderFirstScreens(paths: readonly string[]): Promise<Firs
   const failed = new Promise<never>((_, reject) => (fail = reject));
   const onFault = () => fail(new AggregateError(faults, 'Start-up reported a fault.'));
   await Promise.race([startOnServer(serverPlatform(faults, onFault)), failed]);
+  // On the server this only notes the faces, so that icons render their glyphs.
+  await loadAsync({ ...MaterialIcons.font, ...FontAwesome5Solid.font });
+  const iconFonts = getServerResources().join('\n');
   const screens: FirstScreen[] = [];
   for (const path of paths) {
     const [pathname, query = ''] = path.split('?');
@@ -106,7 +117,13 @@ export async function renderFirstScreens(paths: readonly string[]): Promise<Firs
     const html = await new Response(prelude).text();
     // Read after the render, which is what inserts the rules it uses.
     const sheet = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet();
-    screens.push({ path, html, styleSheet: sheet.textContent, fontFaces: appFontFaceRules() });
+    screens.push({
+      path,
+      html,
+      styleSheet: sheet.textContent,
+      fontFaces: appFontFaceRules(),
+      iconFonts,
+    });
   }
   if (faults.length > 0) throw new AggregateError(faults, 'The first screens reported faults.');
   return screens;
