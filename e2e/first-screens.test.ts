@@ -109,7 +109,9 @@ for (const width of [412, 1280]) {
           expect(outcome.lcpIsPrerendered).toBe(true);
         }
         // It works: the first tile opens its screen.
-        await page.screenshot({ path: path.join(shots, `first-screen-${width}-${screen.name}.png`) });
+        await page.screenshot({
+          path: path.join(shots, `first-screen-${width}-${screen.name}.png`),
+        });
       });
     }
   });
