@@ -3,7 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { thumbnailSource } from '@/app/assets';
+import { bundledAspectRatio, thumbnailSource } from '@/app/assets';
 import type { Picture } from '@/app/definition/types';
 import { useFirstRender } from '@/shell/first-render';
 import { useAppTheme } from '@/shell/theme-scope';
@@ -25,7 +25,8 @@ type Decoding = 'pending' | 'fading' | 'shown' | 'failed';
 interface GalleryTileProps {
   picture: Picture;
   position: number;
-  size: number;
+  /** The row's cell count: a cell takes its share of the row, so it fits before it is measured. */
+  columns: number;
   onOpen: (position: number) => void;
 }
 
@@ -33,7 +34,7 @@ interface GalleryTileProps {
 export const GalleryTile = memo(function GalleryTile({
   picture,
   position,
-  size,
+  columns,
   onOpen,
 }: GalleryTileProps) {
   const theme = useAppTheme();
@@ -46,7 +47,9 @@ export const GalleryTile = memo(function GalleryTile({
   }));
   const started = useRef(prerendered);
   const cell = useRef<View>(null);
-  const aspectRatio = useRef<number | null>(null);
+  // Known before the picture loads: a picture of the page's markup may have loaded before the
+  // script, and then no load event reaches the tile.
+  const aspectRatio = useRef(bundledAspectRatio(thumbnailSource(picture.image)));
   const [inFlight, setInFlight] = useState(false);
   const elements = useSharedElements();
   const tag = sharedElementTag(position);
@@ -87,7 +90,9 @@ export const GalleryTile = memo(function GalleryTile({
         onOpen(position);
       }}
       // While the picture flies back into its cell, the flight draws it.
-      style={{ width: size, height: size, opacity: inFlight ? 0 : 1 }}
+      // A square share of the row, whatever its width: the export's markup fits every phone. The
+      // cap keeps a short last row's cells the size of the others.
+      style={[styles.cell, { maxWidth: `${100 / columns}%`, opacity: inFlight ? 0 : 1 }]}
     >
       <Animated.View testID={tag} style={[styles.fill, { opacity: fades.picture }]}>
         <Image
@@ -123,6 +128,7 @@ export const GalleryTile = memo(function GalleryTile({
 });
 
 const styles = StyleSheet.create({
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, aspectRatio: 1 },
   fill: StyleSheet.absoluteFill,
   centre: {
     position: 'absolute',
