@@ -61,11 +61,13 @@ async function observeLoad(page) {
       for (const entry of list.getEntries())
         if (entry.name === 'first-contentful-paint') seen.firstPaint = entry.startTime;
     }).observe({ type: 'paint', buffered: true });
-    document.addEventListener('DOMContentLoaded', () => {
+    // Parsed, and the deferred scripts not yet run: the page's own title is in.
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
       const initial = document.title;
       new MutationObserver(() => {
         if (seen.live === null && document.title !== initial) seen.live = performance.now();
-      }).observe(document.querySelector('title'), { childList: true });
+      }).observe(document.head, { childList: true, subtree: true, characterData: true });
     });
   });
 }
