@@ -50,7 +50,7 @@ describe('PhotoGalleryScreen', () => {
     // A load that never answers: what shows is what the first render drew.
     jest.spyOn(StaticContentSource.prototype, 'fetch').mockReturnValue(new Promise(() => {}));
     setup(<PhotoGalleryScreen activity={gallery} />);
-    expect(screen.getByRole('button', { name: pictures[0].title, exact: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: pictures[0].title })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 

@@ -1,10 +1,11 @@
 /**
  * @jest-environment jsdom
  */
+import { renderHook } from '@testing-library/react-native';
+
 // The web file by its own name: jest resolves the native one by default.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appFontFaces, useAppFonts } = require('./app-fonts.ts') as typeof import('./app-fonts');
-import { renderHook } from '@testing-library/react-native';
 
 describe('web fonts', () => {
   it('registers every face once, swapping in when it arrives, and never holds the app back', () => {
