@@ -20,14 +20,30 @@ export function withFirstScreen(template, screen) {
     `<style id="app-font-faces">${screen.fontFaces}</style>`,
     screen.iconFonts,
     `<style id="react-native-stylesheet">${screen.styleSheet}</style>`,
-    // Read by Expo's registerRootComponent: hydrate the markup rather than draw it again.
-    '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script>',
   ].join('\n    ');
-  return template
-    .replace('</head>', `    ${head}\n  </head>`)
-    // The page shows its screen without script; the message is for the empty root alone.
-    .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '')
-    .replace(ROOT, `<div id="root">${screen.html}</div>`);
+  return (
+    template
+      .replace('</head>', `    ${head}\n  </head>`)
+      // The page shows its screen without script; the message is for the empty root alone.
+      .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '')
+      .replace(ROOT, `<div id="root">${screen.html}</div>\n    ${hydrationSwitch(screen.path)}`)
+  );
+}
+
+/**
+ * Runs as the page is parsed, before the app's script: the markup is hydrated (Expo's
+ * registerRootComponent reads the flag) when the address is the one it was drawn for. Another
+ * spelling of it ("//about", "/about/") opens on another state until the app has normalised
+ * it, so the app draws that page anew.
+ */
+export function hydrationSwitch(path) {
+  const drawnFor = JSON.stringify(path.split('?')[0]);
+  return (
+    '<script>' +
+    `if (location.pathname === ${drawnFor}) globalThis.__EXPO_ROUTER_HYDRATE__ = true;` +
+    " else document.getElementById('root').replaceChildren();" +
+    '</script>'
+  );
 }
 
 /**

@@ -114,9 +114,9 @@ export function GalleryGrid({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Picture>) => (
-      <GalleryTile picture={item} position={index} columns={columns} onOpen={onOpen} />
+      <GalleryTile picture={item} position={index} size={cell} onOpen={onOpen} />
     ),
-    [columns, onOpen],
+    [cell, onOpen],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Picture> | null | undefined, row: number) => ({

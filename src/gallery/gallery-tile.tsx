@@ -25,8 +25,7 @@ type Decoding = 'pending' | 'fading' | 'shown' | 'failed';
 interface GalleryTileProps {
   picture: Picture;
   position: number;
-  /** The row's cell count: a cell takes its share of the row, so it fits before it is measured. */
-  columns: number;
+  size: number;
   onOpen: (position: number) => void;
 }
 
@@ -34,7 +33,7 @@ interface GalleryTileProps {
 export const GalleryTile = memo(function GalleryTile({
   picture,
   position,
-  columns,
+  size,
   onOpen,
 }: GalleryTileProps) {
   const theme = useAppTheme();
@@ -90,9 +89,7 @@ export const GalleryTile = memo(function GalleryTile({
         onOpen(position);
       }}
       // While the picture flies back into its cell, the flight draws it.
-      // A square share of the row, whatever its width: the export's markup fits every phone. The
-      // cap keeps a short last row's cells the size of the others.
-      style={[styles.cell, { maxWidth: `${100 / columns}%`, opacity: inFlight ? 0 : 1 }]}
+      style={{ width: size, height: size, opacity: inFlight ? 0 : 1 }}
     >
       <Animated.View testID={tag} style={[styles.fill, { opacity: fades.picture }]}>
         <Image
@@ -128,7 +125,6 @@ export const GalleryTile = memo(function GalleryTile({
 });
 
 const styles = StyleSheet.create({
-  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, aspectRatio: 1 },
   fill: StyleSheet.absoluteFill,
   centre: {
     position: 'absolute',
