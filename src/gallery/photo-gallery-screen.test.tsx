@@ -49,6 +49,14 @@ function scroll(offset: number) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('PhotoGalleryScreen', () => {
+  it('draws its bundled pictures in the first frame, before any load has answered', () => {
+    // A load that never answers: what shows is what the first render drew.
+    jest.spyOn(StaticContentSource.prototype, 'fetch').mockReturnValue(new Promise(() => {}));
+    setup(<PhotoGalleryScreen activity={gallery} />);
+    expect(screen.getByRole('button', { name: pictures[0].title })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('shows the error box for an empty gallery, and loads again from "Try again"', async () => {
     const fetch = jest.spyOn(StaticContentSource.prototype, 'fetch');
     const { user } = setup(<PhotoGalleryScreen activity={emptyGallery} />);
