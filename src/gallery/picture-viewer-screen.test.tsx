@@ -3,13 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setDebugPrint } from '@/app/diagnostics';
 import type { AssetStore } from '@/platform/asset-store/types';
 import type { SharedFile } from '@/platform/share/types';
-import { exampleGallery, fakeServices, settle, setup } from '@/test-utils/setup';
+import {
+  exampleGallery,
+  fakeServices,
+  KIT_DIALOG_FADE_MS,
+  settle,
+  setup,
+} from '@/test-utils/setup';
 
 import { PictureViewer } from './picture-viewer-screen';
 import type { ZoomablePagerProps } from './zoomable-pager/types';
-
-/** The kit's dialogs fade for 220 ms (its animation scale of 1). */
-const DIALOG_FADE_MS = 220;
 
 // The zoom toolkit's gestures do not run in jest; this pager keeps the props it was given and
 // lets the test play the user's part.
@@ -169,7 +172,7 @@ describe('PictureViewer', () => {
       expect(sharingDialogShown()).toBe(false);
       expect(visibleControls()).toEqual(controls);
       // The dialog that came up for the share fades out.
-      await settle(DIALOG_FADE_MS);
+      await settle(KIT_DIALOG_FADE_MS);
     } finally {
       setDebugPrint(previous);
     }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { setup } from '@/test-utils/setup';
+import { KIT_DIALOG_FADE_MS, settle, setup } from '@/test-utils/setup';
 
 import { useProgressDialog, type ProgressDialogControl } from './progress-dialog';
 
@@ -29,15 +29,18 @@ describe('useProgressDialog', () => {
       void control!.show().then(() => settled.push('first'));
     });
     expect(await screen.findByText('Sharing')).toBeOnTheScreen();
+    await settle(KIT_DIALOG_FADE_MS);
     await act(async () => {
       void control!.show().then(() => settled.push('second'));
     });
     expect(settled).toEqual(['first', 'second']);
 
     await act(async () => control!.hide());
+    await settle(KIT_DIALOG_FADE_MS);
     await act(async () => {
       void control!.show().then(() => settled.push('third'));
     });
     expect(settled).toEqual(['first', 'second', 'third']);
+    await settle(KIT_DIALOG_FADE_MS);
   });
 });

@@ -179,6 +179,9 @@ export function setup(
   return { ...utils, user: userEvent.setup(), services, navigation, app };
 }
 
+/** The UI kit's dialogs fade in and out for 220 ms (its animation scale of 1). */
+export const KIT_DIALOG_FADE_MS = 220;
+
 /**
  * Lets what the last step started on a timer (an animation, a list's batched render) run out
  * inside act, so none of it redraws the tree after the test has moved on or ended.
