@@ -20,7 +20,17 @@ function setup(simulation: AdsSimulation) {
   const events: AdEventName[] = [];
   const load = () => sdk.loadInterstitial('1_2', (event) => events.push(event));
   const wait = (ms = SIMULATED_LOAD_DELAY_MS) => act(() => jest.advanceTimersByTime(ms));
-  return { sdk, events, load, wait };
+  /** Draws the host of the interstitials and has an ad loaded for it. */
+  const loadWithHost = async () => {
+    render(
+      <PaperProvider>
+        <sdk.InterstitialHost />
+      </PaperProvider>,
+    );
+    await load();
+    wait();
+  };
+  return { sdk, events, load, wait, loadWithHost };
 }
 
 describe('the simulated ad network', () => {
@@ -40,14 +50,8 @@ describe('the simulated ad network', () => {
   });
 
   it('shows a loaded interstitial full screen until "Close ad", then reports it dismissed', async () => {
-    const { sdk, events, load, wait } = setup('fill');
-    render(
-      <PaperProvider>
-        <sdk.InterstitialHost />
-      </PaperProvider>,
-    );
-    await load();
-    wait();
+    const { sdk, events, wait, loadWithHost } = setup('fill');
+    await loadWithHost();
     expect(await sdk.showInterstitial(0)).toBe(true);
     wait(0);
     expect(screen.getByTestId('interstitial-ad')).toBeOnTheScreen();
@@ -59,14 +63,8 @@ describe('the simulated ad network', () => {
   });
 
   it('takes down, as back does, an interstitial on screen or about to show', async () => {
-    const { sdk, events, load, wait } = setup('fill');
-    render(
-      <PaperProvider>
-        <sdk.InterstitialHost />
-      </PaperProvider>,
-    );
-    await load();
-    wait();
+    const { sdk, events, load, wait, loadWithHost } = setup('fill');
+    await loadWithHost();
     await sdk.showInterstitial(100);
     sdk.dismissInterstitial?.();
     wait(100);
