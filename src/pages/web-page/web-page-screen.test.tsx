@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { AboutActivity } from '@/app/definition/types';
 import { aboutActivityOf } from '@/pages/about/terms-route';
@@ -101,5 +101,7 @@ describe('WebPageScreen', () => {
     await user.press(screen.getByRole('button', { name: 'More options' }));
     await user.press(await screen.findByText('Refresh'));
     expect(controller.reload).toHaveBeenCalledTimes(1);
+    // The menu leaves its portal once its closing animation has run.
+    await waitFor(() => expect(screen.queryByText('Refresh')).toBeNull(), { timeout: 10_000 });
   });
 });
