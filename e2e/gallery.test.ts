@@ -39,10 +39,18 @@ test.describe('gallery', () => {
     await expect.poll(() => grid.evaluate((list) => list.scrollTop)).toBeGreaterThan(3000);
     expect(debugLines).not.toContain('onPaginationTriggered');
 
-    await page.mouse.wheel(0, 100_000);
     const triggers = () => debugLines.filter((line) => line === 'onPaginationTriggered').length;
-    await expect.poll(triggers).toBeGreaterThan(0);
+    // As a user does, scroll on until the end is reached: a late layout of the freshly opened
+    // screen can take the list back up before the first fling lands.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 100_000);
+        return triggers();
+      })
+      .toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: '58758000-1' })).toBeVisible();
+    // The list may ask again while the last flings settle at the end; only the way back counts.
+    await page.waitForTimeout(500);
     const atTheEnd = triggers();
 
     await page.mouse.wheel(0, -2000);
