@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
+import { MOVE_SETTLE_MS } from '../src/app/navigation/move-guard';
 
 import { expect, routes, test } from './support';
 
@@ -165,6 +166,8 @@ for (const [size, use] of [
       await tabTo(page, galleryTile);
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(routes.gallery);
+      // A move right after the gallery opened counts as a repeat of the tap that opened it.
+      await page.waitForTimeout(MOVE_SETTLE_MS + 100);
 
       // Grid tiles show their ring too.
       await expect(page.getByRole('button', { name: third.title })).toBeVisible();

@@ -112,6 +112,8 @@ test.describe('picture viewer', () => {
   test('the address names the picture shown, after a swipe and a reload too', async ({ page }) => {
     await page.goto(`/viewer${routes.gallery}/0`);
     await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
+    // A cold address draws the viewer's frame first; its pager takes the swipe once it shows.
+    await expect(page.getByRole('img', { name: first.title }).first()).toBeVisible();
     const entries = await page.evaluate(() => history.length);
     await swipe(page, 350, 60);
     await expect(page.getByRole('heading', { name: second.title })).toBeVisible();
