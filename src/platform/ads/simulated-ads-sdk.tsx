@@ -17,7 +17,6 @@ export const createSimulatedAdsSdk: CreateAdsSdk = (setup) => {
     const shown = useSyncExternalStore(
       (onChange) => network.watch(onChange),
       () => network.shownInterstitial,
-      () => network.shownInterstitial,
     );
     if (shown === undefined) return null;
     return (
