@@ -196,16 +196,20 @@ export const dialogLayer: ViewStyle = {
   paddingHorizontal: 26,
 };
 export const dialogScrim: ViewStyle = { backgroundColor: 'rgba(0, 0, 0, 0.5)' };
-export const dialogPanel: ViewStyle = {
-  width: '100%',
-  // In a wide window it keeps a phone dialog's width rather than spanning the window.
-  maxWidth: 560,
+/** The raised card every dialog is drawn on. */
+export const dialogCard: ViewStyle = {
   borderRadius: 4,
   elevation: 24,
   shadowColor: '#000',
   shadowOpacity: 0.3,
   shadowRadius: 16,
   shadowOffset: { width: 0, height: 8 },
+};
+export const dialogPanel: ViewStyle = {
+  ...dialogCard,
+  width: '100%',
+  // In a wide window it keeps a phone dialog's width rather than spanning the window.
+  maxWidth: 560,
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

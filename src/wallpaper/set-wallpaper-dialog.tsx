@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ModalDialog } from '@/shell/modal-dialog';
+import { dialogCard, ModalDialog } from '@/shell/modal-dialog';
 import { useTapShield } from '@/shell/tap-shield';
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
@@ -105,15 +105,7 @@ export function SetWallpaperDialog({ visible, onAnswer }: SetWallpaperDialogProp
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: {
-    alignSelf: 'stretch',
-    borderRadius: 4,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-  },
+  dialog: { ...dialogCard, alignSelf: 'stretch' },
   title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
   row: {
     flexDirection: 'row',
