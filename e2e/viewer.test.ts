@@ -12,8 +12,11 @@ const gallery = definitionValues.activities.find(
 if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
 const [first, second, third, fourth] = gallery.pictures;
 
-/** A one-finger horizontal swipe across the middle of the screen, as a phone's touch screen sends it. */
-async function swipe(page: Page, fromX: number, toX: number) {
+/**
+ * A one-finger horizontal swipe across the middle of the screen, as a phone's touch screen sends
+ * it; `beforeLift` runs once the finger has moved, before it leaves the glass.
+ */
+async function swipe(page: Page, fromX: number, toX: number, beforeLift?: () => Promise<void>) {
   const session = await page.context().newCDPSession(page);
   const y = 450;
   const steps = 8;
@@ -25,6 +28,11 @@ async function swipe(page: Page, fromX: number, toX: number) {
     await page.waitForTimeout(25);
     const x = fromX + ((toX - fromX) * step) / steps;
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  if (beforeLift) {
+    await beforeLift();
+    // Past the layout pass the change brings.
+    await page.waitForTimeout(200);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
@@ -47,6 +55,14 @@ test.describe('picture viewer', () => {
     await expect(page.getByRole('heading', { name: fourth.title })).toBeVisible();
     await swipe(page, 60, 350);
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+  });
+
+  test('a swipe goes on while the screen below the pictures changes height', async ({ page }) => {
+    // As when the banner below arrives, or a phone's bar shows, with a finger on the picture.
+    await openThirdPicture(page);
+    await expect(page.getByRole('img', { name: third.title }).first()).toBeVisible();
+    await swipe(page, 350, 60, () => page.setViewportSize({ width: 412, height: 800 }));
+    await expect(page.getByRole('heading', { name: fourth.title })).toBeVisible();
   });
 
   test('hands the picture to the share sheet under its file name', async ({ page }) => {

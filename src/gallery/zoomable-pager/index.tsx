@@ -25,8 +25,12 @@ import {
 
 const UNKNOWN_ZOOMS: ReferenceZooms = { cover: 1 };
 
-/** The pager over the zoom toolkit's gallery, which shares one set of gestures among its pages. */
-export function ZoomablePager(props: ZoomablePagerProps) {
+/**
+ * The pager over the zoom toolkit's gallery, which shares one set of gestures among its pages.
+ * Memoized: the screen redraws while a swipe is under way (the flight landing, the controls), and
+ * the pager has no reason to follow.
+ */
+export const ZoomablePager = memo(function ZoomablePager(props: ZoomablePagerProps) {
   const [box, setBox] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -38,7 +42,7 @@ export function ZoomablePager(props: ZoomablePagerProps) {
       {box ? <SizedPager {...props} box={box} /> : null}
     </View>
   );
-}
+});
 
 function SizedPager({
   pictures,
