@@ -23,6 +23,8 @@ module.exports = {
           '^index\\.ts$',
           '\\.test\\.tsx?$',
           '\\.d\\.ts$',
+          // The export's renderer, started by the export, not by the app.
+          '^src/app/server-entry\\.web\\.tsx$',
           // The variant of the other platform is reached only by that platform's resolution.
           platform === 'web' ? '\\.native\\.tsx?$' : '\\.web\\.tsx?$',
         ],
@@ -44,6 +46,7 @@ module.exports = {
           '/test-[^/]+\\.ts$',
           // An operation of the definition record itself, offered to the about screen's terms page.
           '^src/app/definition/about\\.ts$',
+          '^src/app/server-entry\\.web\\.tsx$',
           platform === 'web' ? '\\.native\\.tsx?$' : '/index\\.tsx?$',
         ],
         reachable: false,

@@ -63,6 +63,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The export's renderer is web-only, checked by the web configuration alone.
+    files: ['src/app/server-entry.web.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.web.json' },
+    },
+  },
+  {
     files: ['src/platform/**', 'jest.setup.ts', 'scripts/**', 'e2e/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

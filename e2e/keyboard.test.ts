@@ -168,6 +168,10 @@ test('resizing the window keeps the grid on the same picture', async ({ page }) 
   await page.goto(routes.gallery);
   const grid = page.getByTestId('gallery-grid');
   await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+  // The page's markup is a phone's two columns; the app lays the grid out for the window.
+  const rowOf = async (title: string) =>
+    (await page.getByRole('button', { name: title, exact: true }).boundingBox())?.y;
+  await expect.poll(() => rowOf(third.title)).toBe(await rowOf(gallery.pictures[0].title));
   await page.mouse.move(600, 400);
   await page.mouse.wheel(0, 1500);
   await page.waitForTimeout(400);

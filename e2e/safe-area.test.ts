@@ -23,6 +23,8 @@ async function withNotch(page: Page) {
 async function barUnder(page: Page, title: string) {
   const bar = page.getByRole('banner').filter({ hasText: title });
   await expect(bar).toBeVisible();
+  // The page's markup is drawn without insets; the app takes them once it has measured them.
+  await expect.poll(async () => (await bar.boundingBox())?.height).toBe(56 + TOP);
   const box = await bar.boundingBox();
   const titleBox = await bar.getByText(title, { exact: true }).boundingBox();
   return { box, titleTop: titleBox?.y ?? -1 };

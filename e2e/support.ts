@@ -32,7 +32,36 @@ interface OutsideHosts {
  * Every journey talks to the app's real outside URLs; these routes answer them and record what
  * arrived, so nothing leaves the machine.
  */
+/**
+ * Resolves once the app has taken the page over: React has hydrated the export's markup (or drawn
+ * an empty root), so taps are answered. The markup is on screen before that.
+ */
+export async function untilLive(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const first = document.querySelector('#root > *');
+    return first !== null && Object.keys(first).some((key) => key.startsWith('__reactFiber'));
+  });
+}
+
 export const test = base.extend<{ hosts: OutsideHosts }>({
+  // A journey acts as a user does once the app answers: every navigation waits until it is live.
+  page: async ({ page, javaScriptEnabled }, provide) => {
+    if (javaScriptEnabled !== false) {
+      const goto = page.goto.bind(page);
+      const reload = page.reload.bind(page);
+      page.goto = async (...args) => {
+        const response = await goto(...args);
+        await untilLive(page);
+        return response;
+      };
+      page.reload = async (...args) => {
+        const response = await reload(...args);
+        await untilLive(page);
+        return response;
+      };
+    }
+    await provide(page);
+  },
   hosts: [
     async ({ page }, provide) => {
       const hosts: OutsideHosts = { pings: [], envelopes: [] };
@@ -79,9 +108,12 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
  */
 export async function serveBuild(page: Page, build: string): Promise<void> {
   const root = join('dist', build);
+  const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;
   await page.route(/^http:\/\/127\.0\.0\.1:\d+\//, (route) => {
     const path = normalize(join(root, decodeURIComponent(new URL(route.request().url()).pathname)));
-    const isFile = path.startsWith(root) && statSync(path, { throwIfNoEntry: false })?.isFile();
-    return route.fulfill({ path: isFile ? path : join(root, 'index.html') });
+    const inside = path.startsWith(root);
+    // As the server does: a file, a route's own page, else the page with the empty root.
+    const file = [path, join(path, 'index.html')].find((candidate) => inside && isFile(candidate));
+    return route.fulfill({ path: file ?? join(root, 'app.html') });
   });
 }

@@ -144,6 +144,22 @@ test.describe('installable web app', () => {
           ),
         )
         .toBe(true);
+
+      // Each route is answered with its own page, its first screen in it; an address without a
+      // page of its own (a viewer's) gets the empty one, and the app draws it.
+      const titled = (title: string) => `data-testid="appbar-content-title-text">${title}<`;
+      for (const [route, title] of [
+        [routes.gallery, gallery.title],
+        [routes.about, 'About'],
+        ['/', 'Lumeral Backgrounds'],
+      ]) {
+        const response = await page.goto(route);
+        expect(response?.status()).toBe(200);
+        expect(await response?.text()).toContain(titled(title));
+      }
+      const viewer = await page.goto(`/viewer/${routes.gallery.slice(1)}/0`);
+      expect(await viewer?.text()).toContain('<div id="root"></div>');
+      await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
     } finally {
       await app.close();
     }
@@ -156,18 +172,26 @@ test.describe('installable web app', () => {
       await openControlled(page);
       await expect(page.getByText('A new version is ready.')).toHaveCount(0);
 
-      // The next build: a changed page, and a worker whose list says so.
-      const indexFile = path.join(site, 'index.html');
-      const workerFile = path.join(site, 'sw.js');
-      await fs.writeFile(
-        indexFile,
-        (await fs.readFile(indexFile, 'utf8')).replace(
-          '<head>',
-          '<head><meta name="build" content="2" />',
-        ),
+      // The next build: changed pages (each route has its own), and a worker whose list says so.
+      const pages = (await fs.readdir(site, { recursive: true })).filter(
+        (file) => path.basename(file) === 'index.html' && !file.startsWith('assets'),
       );
+      for (const page of pages) {
+        const file = path.join(site, page);
+        await fs.writeFile(
+          file,
+          (await fs.readFile(file, 'utf8')).replace(
+            '<head>',
+            '<head><meta name="build" content="2" />',
+          ),
+        );
+      }
+      const workerFile = path.join(site, 'sw.js');
       const worker = await fs.readFile(workerFile, 'utf8');
-      const nextWorker = worker.replace(/(url:"index\.html",revision:")[^"]+/, '$1next-build');
+      const nextWorker = worker.replace(
+        /(url:"(?:index\.html|\/[^"]*)",revision:")[^"]+/g,
+        '$1next-build',
+      );
       expect(nextWorker).not.toBe(worker);
       await fs.writeFile(workerFile, nextWorker);
 

@@ -66,6 +66,8 @@ const { values: flags } = commandLine(process.argv.slice(2), {
     before: { type: 'string' },
   },
 });
+/** A desktop window, where the grid has more columns than on the phone the export draws. */
+const WIDE = { viewport: { width: 1280, height: 915 }, cpu: 4 };
 
 function option(name) {
   return flags[name.replace(/^--/, '')];
@@ -128,6 +130,25 @@ async function measureScreens(browser, baseUrl, runs) {
       };
     }
   }
+  for (const screen of SCREENS) {
+    const loads = [];
+    for (let run = 0; run < runs; run++) {
+      loads.push(
+        await measureLoad(browser, {
+          url: `${baseUrl}${screen.route}`,
+          ...WIDE,
+          ready: screen.ready,
+        }),
+      );
+      process.stdout.write('.');
+    }
+    screens[screen.name].wide = {
+      runs,
+      width: WIDE.viewport.width,
+      cpu: WIDE.cpu,
+      app: summarise(loads),
+    };
+  }
   process.stdout.write('\n');
   return { screens, firstScreenScripts: [...scripts] };
 }
@@ -139,7 +160,7 @@ async function main() {
     console.error(`bench: --runs ${option('--runs')}: a whole number of at least 1`);
     process.exit(2);
   }
-  if (option('--export') || !existsSync(`${dist}/index.html`)) exportWeb(dist);
+  if (option('--export') || !existsSync(`${dist}/index.html`)) await exportWeb(dist);
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(missingChromiumMessage);

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { commandLine } from './lib/cli.cjs';
 import { AppSettingError, currentAppFolder } from './lib/current-app.cjs';
+import { renderFirstScreensInto } from './first-screens/render.mjs';
 import { readDefinition, writePreloads } from './web-preloads.mjs';
 
 const HELP = `
@@ -75,7 +76,10 @@ function sizeOf(dir) {
  * Runs the export into `outDir` and finishes it; ends the process if a step fails, printing what
  * the steps wrote. `env` adds build settings (`EXPO_PUBLIC_*`) for this export.
  */
-export function exportWeb(outDir, { extraArgs = [], env = {}, verbose = verboseExport } = {}) {
+export async function exportWeb(
+  outDir,
+  { extraArgs = [], env = {}, verbose = verboseExport } = {},
+) {
   let appFolder;
   try {
     appFolder = currentAppFolder();
@@ -94,14 +98,18 @@ export function exportWeb(outDir, { extraArgs = [], env = {}, verbose = verboseE
     verbose,
   );
   // The web app's tags go into index.html before the preloads copy it for each route.
-  run('npx', ['tsx', 'scripts/finish-web-export.ts', outDir, appFolder], {}, verbose);
+  run('npx', ['tsx', 'scripts/finish-web-export.ts', 'page', outDir, appFolder], {}, verbose);
   writePreloads(outDir, readDefinition(appFolder), appFolder);
+  // Rendered with this export's settings, into the pages the preloads wrote.
+  const pages = await renderFirstScreensInto(outDir, { ...process.env, ...env });
+  // Last, so that the worker's revisions are those of the finished pages.
+  run('npx', ['tsx', 'scripts/finish-web-export.ts', 'worker', outDir, appFolder], {}, verbose);
   const { files, bytes } = sizeOf(outDir);
   const settings = Object.entries(env)
     .map(([name, value]) => ` ${name}=${value}`)
     .join('');
   console.log(
-    `Exported ${outDir}${settings}: ${files} files, ${(bytes / 1024 / 1024).toFixed(1)} MB in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    `Exported ${outDir}${settings}: ${files} files, ${(bytes / 1024 / 1024).toFixed(1)} MB in ${((Date.now() - started) / 1000).toFixed(1)} s; first screens ${pages.join(', ')}`,
   );
 }
 
@@ -112,5 +120,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     options: { verbose: { type: 'boolean' } },
     positionals: 1,
   });
-  exportWeb(positionals[0] ?? 'dist');
+  exportWeb(positionals[0] ?? 'dist').catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -44,11 +44,11 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-exportWeb('dist');
+await exportWeb('dist');
 // A second build whose simulated ad network fails every load; the journeys that ask serve it.
 const journeys = args.filter((arg) => arg.endsWith('.test.ts'));
 if (journeys.length === 0 || journeys.some((file) => file.includes('ads'))) {
-  exportWeb('dist/ads-error', { env: { EXPO_PUBLIC_ADS_SIMULATION: 'error' } });
+  await exportWeb('dist/ads-error', { env: { EXPO_PUBLIC_ADS_SIMULATION: 'error' } });
 }
 // `--verbose` is the export's: the full listing of each export step.
 const playwrightArgs = args.filter((arg) => arg !== '--verbose');

@@ -1,5 +1,6 @@
-// Serves the exported web build; unknown paths get index.html so every route is its own URL.
-import { createReadStream, statSync } from 'node:fs';
+// Serves the exported web build; a path with no file of its own gets the page with the empty root
+// (app.html; index.html in an older export), so every route is its own URL.
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -9,7 +10,7 @@ const HELP = `
 Usage: node scripts/serve-web.mjs [<dir>]
 
 Serves an exported web build (npm run export:web) on 127.0.0.1, as a static host would: each
-route is its own URL, and an unknown path gets index.html.
+route is its own URL, and a path with no page of its own gets app.html, the empty root.
 
 Arguments:
   <dir>        the build (default: dist)
@@ -33,6 +34,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`serve-web: PORT=${process.env.PORT}: a port number from 0 to 65535`);
   process.exit(2);
 }
+const fallback = join(root, existsSync(join(root, 'app.html')) ? 'app.html' : 'index.html');
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -61,7 +63,7 @@ function fileFor(urlPath) {
 
 const server = createServer((request, response) => {
   const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-  const file = fileFor(urlPath) ?? join(root, 'index.html');
+  const file = fileFor(urlPath) ?? fallback;
   response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
 });

@@ -6,9 +6,9 @@ export const VIEWPORT = { width: 412, height: 915 };
 /** Tasks longer than this block input; the excess of each adds to the blocking time. */
 const BLOCKING_MS = 50;
 
-export function newPhoneContext(browser) {
+export function newPhoneContext(browser, viewport = VIEWPORT) {
   return browser.newContext({
-    viewport: VIEWPORT,
+    viewport,
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
@@ -42,15 +42,47 @@ async function recordRequests(session) {
   return () => [...finished];
 }
 
-/** Records the largest-contentful-paint candidates from the first byte on. */
-async function observeLcp(page) {
+/**
+ * Records from the first byte on: the largest-contentful-paint candidates, the layout shifts
+ * (their sum is the CLS of a load this short), the first paint, and when the app first names
+ * the tab, which its navigator does once the first screen is live: from then on a tap is answered.
+ */
+async function observeLoad(page) {
   await page.addInitScript(() => {
-    const seen = [];
-    Object.defineProperty(window, '__lcp', { value: seen });
+    const seen = { lcp: [], shift: 0, firstPaint: null, live: null };
+    Object.defineProperty(window, '__load', { value: seen });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.startTime);
+      for (const entry of list.getEntries()) seen.lcp.push(entry.startTime);
     }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === 'first-contentful-paint') seen.firstPaint = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    // Parsed, and the deferred scripts not yet run: the page's own title is in.
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      const initial = document.title;
+      new MutationObserver(() => {
+        if (seen.live === null && document.title !== initial) seen.live = performance.now();
+      }).observe(document.head, { childList: true, subtree: true, characterData: true });
+    });
   });
+}
+
+/** The compressed bytes of the scripts that had arrived when the largest content was painted. */
+function scriptBytesBefore(page, lcpMs) {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name))
+        .filter((entry) => until !== null && entry.responseEnd <= until)
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    lcpMs,
+  );
 }
 
 /**
@@ -58,12 +90,12 @@ async function observeLcp(page) {
  * shown, lets it settle, and returns its figures. Requests are counted up to the first screen;
  * tasks from navigation to `settleMs` after it.
  */
-export async function measureLoad(browser, { url, cpu, ready, settleMs = 1000 }) {
-  const context = await newPhoneContext(browser);
+export async function measureLoad(browser, { url, cpu, ready, settleMs = 1000, viewport }) {
+  const context = await newPhoneContext(browser, viewport);
   try {
     await blockOutsideHosts(context);
     const page = await context.newPage();
-    await observeLcp(page);
+    await observeLoad(page);
     const session = await context.newCDPSession(page);
     const requests = await recordRequests(session);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -75,7 +107,8 @@ export async function measureLoad(browser, { url, cpu, ready, settleMs = 1000 })
     const fetched = requests();
     await page.waitForTimeout(settleMs);
     const tasks = await trace.stop();
-    const lcp = await page.evaluate(() => window.__lcp.at(-1) ?? null);
+    const load = await page.evaluate(() => window.__load);
+    const lcp = load.lcp.at(-1) ?? null;
     const bytes = { js: 0, fonts: 0, images: 0, other: 0 };
     for (const request of fetched) bytes[request.kind] += request.bytes;
     const longest = tasks.reduce((max, task) => Math.max(max, task.durationMs), 0);
@@ -87,6 +120,13 @@ export async function measureLoad(browser, { url, cpu, ready, settleMs = 1000 })
       bytes,
       requests: fetched.length,
       lcpMs: lcp,
+      cls: load.shift,
+      // A page without script (the anchor) is live from its first paint.
+      hydrationMs:
+        load.firstPaint === null
+          ? null
+          : Math.max(0, (load.live ?? load.firstPaint) - load.firstPaint),
+      jsBeforeLcp: await scriptBytesBefore(page, lcp),
       longestTaskMs: longest,
       blockingMs: blocking,
       scripts: fetched.filter((r) => r.kind === 'js').map((r) => r.url),

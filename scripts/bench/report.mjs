@@ -8,7 +8,9 @@ export const median = (values) => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-export const kb = (bytes) => (bytes === null ? '-' : `${(bytes / 1024).toFixed(1)} KB`);
+export const kb = (bytes) =>
+  bytes === null || bytes === undefined ? '-' : `${(bytes / 1024).toFixed(1)} KB`;
+const shift = (value) => (value === null || value === undefined ? '-' : value.toFixed(3));
 export const ms = (value) => (value === null ? '-' : `${Math.round(value)} ms`);
 const ratio = (app, anchor) =>
   app === null || anchor === null
@@ -37,14 +39,17 @@ export function summarise(loads) {
     images: pick((l) => l.bytes.images),
     requests: pick((l) => l.requests),
     lcpMs: pick((l) => l.lcpMs),
+    cls: pick((l) => l.cls),
+    hydrationMs: pick((l) => l.hydrationMs),
+    jsBeforeLcp: pick((l) => l.jsBeforeLcp),
     longestTaskMs: pick((l) => l.longestTaskMs),
     blockingMs: pick((l) => l.blockingMs),
   };
 }
 
-/** The load table of one screen: bytes once, timings at each CPU rate. */
+/** The load table of one screen: bytes once, timings at each CPU rate, then the wide window. */
 export function printScreen(name, byCpu) {
-  const rates = Object.keys(byCpu);
+  const rates = Object.keys(byCpu).filter((rate) => rate !== 'wide');
   const first = byCpu[rates[0]];
   const rows = [['', 'app', 'anchor', 'app/anchor']];
   const bytesRow = (label, key, format) =>
@@ -68,6 +73,21 @@ export function printScreen(name, byCpu) {
     ]);
     rows.push([`longest task, CPU ${rate}x`, ms(app.longestTaskMs), ms(anchor.longestTaskMs), '']);
     rows.push([`blocking time, CPU ${rate}x`, ms(app.blockingMs), ms(anchor.blockingMs), '']);
+    rows.push([`CLS, CPU ${rate}x`, shift(app.cls), shift(anchor.cls), '']);
+    rows.push([
+      `first paint to live, CPU ${rate}x`,
+      ms(app.hydrationMs),
+      ms(anchor.hydrationMs),
+      '',
+    ]);
+    rows.push([`JS before LCP, CPU ${rate}x`, kb(app.jsBeforeLcp), kb(anchor.jsBeforeLcp), '']);
+  }
+  const wide = byCpu.wide;
+  if (wide) {
+    const at = `${wide.width} px, CPU ${wide.cpu}x`;
+    rows.push([`LCP, ${at}`, ms(wide.app.lcpMs), '', '']);
+    rows.push([`CLS, ${at}`, shift(wide.app.cls), '', '']);
+    rows.push([`first paint to live, ${at}`, ms(wide.app.hydrationMs), '', '']);
   }
   console.log(`\n${name} (medians of ${first.runs} cold loads each, transferred bytes)`);
   console.log(table(rows));
@@ -100,8 +120,26 @@ export function budgetFigures(result) {
     ['all JS, brotli', result.js.all.br, kb, '450 KB', 450 * 1024],
     ['fonts, dashboard', at('dashboard', '1').app.fonts, kb, '80 KB', 80 * 1024],
     ['fonts, gallery', at('gallery', '1').app.fonts, kb, '80 KB', 80 * 1024],
-    ['LCP dashboard / anchor, CPU 4x', lcpRatio('dashboard'), x, '3x', 3],
-    ['LCP gallery / anchor, CPU 4x', lcpRatio('gallery'), x, '3x', 3],
+    ['LCP dashboard / anchor, CPU 4x', lcpRatio('dashboard'), x, '2x', 2],
+    ['LCP gallery / anchor, CPU 4x', lcpRatio('gallery'), x, '2x', 2],
+    ['CLS dashboard, 412 px, CPU 4x', at('dashboard', '4').app.cls ?? null, shift, '0.02', 0.02],
+    ['CLS gallery, 412 px, CPU 4x', at('gallery', '4').app.cls ?? null, shift, '0.02', 0.02],
+    ['CLS dashboard, wide', result.screens.dashboard.wide?.app.cls ?? null, shift, '0.02', 0.02],
+    ['CLS gallery, wide', result.screens.gallery.wide?.app.cls ?? null, shift, '0.02', 0.02],
+    [
+      'JS before LCP, dashboard, CPU 4x',
+      at('dashboard', '4').app.jsBeforeLcp ?? null,
+      kb,
+      '200 KB',
+      200 * 1024,
+    ],
+    [
+      'JS before LCP, gallery, CPU 4x',
+      at('gallery', '4').app.jsBeforeLcp ?? null,
+      kb,
+      '200 KB',
+      200 * 1024,
+    ],
     [
       'longest load task, dashboard, CPU 1x',
       at('dashboard', '1').app.longestTaskMs,

@@ -1,7 +1,7 @@
 // Serves the exported build as a static host does: files compressed with brotli or gzip as the
 // browser accepts, long-cached hashed assets, index.html for every route. Extra pages (the anchor)
 // are served from memory at their own paths.
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -36,6 +36,8 @@ export function compress(body) {
 export function serve(dir, pages = {}) {
   const root = resolve(dir);
   const cache = new Map();
+  // The page with the empty root, for addresses with no page of their own.
+  const fallback = join(root, existsSync(join(root, 'app.html')) ? 'app.html' : 'index.html');
 
   function fileFor(urlPath) {
     const path = normalize(join(root, decodeURIComponent(urlPath)));
@@ -63,7 +65,7 @@ export function serve(dir, pages = {}) {
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     const page = pages[urlPath];
-    const file = page === undefined ? (fileFor(urlPath) ?? join(root, 'index.html')) : null;
+    const file = page === undefined ? (fileFor(urlPath) ?? fallback) : null;
     const ext = file === null ? '.html' : extname(file);
     const entry =
       file === null

@@ -47,6 +47,8 @@ self.addEventListener('install', (event) => {
   );
 });
 `;
+/** The page with an empty root, for addresses that have no page of their own (the viewer's). */
+export const APP_SHELL_PAGE = 'app.html';
 /** Where the template wants the tags; a template without it is a mistake to stop on. */
 export const HEAD_MARKER = /<!-- web-app:[^>]*-->/;
 /** Launchers cut longer names short. */
@@ -140,6 +142,7 @@ export function shellPictures(values: DefinitionValues): string[] {
 export function precacheGlobs(layout: AppLayout, values: DefinitionValues): string[] {
   return [
     'index.html',
+    APP_SHELL_PAGE,
     MANIFEST_FILE,
     `${ICONS_FOLDER}/*.png`,
     '_expo/static/**/*',
@@ -148,6 +151,31 @@ export function precacheGlobs(layout: AppLayout, values: DefinitionValues): stri
     `${path.posix.join('assets', thumbnailFile(layout, '.'))}/**/*`,
     ...shellPictures(values).map((asset) => exportedAssetGlob(pictureFile(layout, asset))),
   ];
+}
+
+/**
+ * Each route's own page (route/index.html, with its first screen), kept under the route's address
+ * so that the worker answers a navigation to it with that page, revised by the page's contents.
+ */
+export async function routePages(outputDir: string): Promise<Record<string, string[]>> {
+  const pages: Record<string, string[]> = {};
+  const visit = async (dir: string): Promise<void> => {
+    for (const entry of await fs.readdir(path.join(outputDir, dir), { withFileTypes: true })) {
+      if (!entry.isDirectory() || ['_expo', 'assets', ICONS_FOLDER].includes(entry.name)) continue;
+      const folder = path.posix.join(dir, entry.name);
+      const isFile = (file: string) =>
+        fs.stat(path.join(outputDir, folder, file)).then(
+          (stat) => stat.isFile(),
+          () => false,
+        );
+      // A folder with a worker of its own is another build (the journeys keep one in dist/).
+      if (await isFile(SERVICE_WORKER_FILE)) continue;
+      if (await isFile('index.html')) pages[`/${folder}`] = [path.posix.join(folder, 'index.html')];
+      await visit(folder);
+    }
+  };
+  await visit('');
+  return pages;
 }
 
 export async function writeServiceWorker(
@@ -160,6 +188,7 @@ export async function writeServiceWorker(
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: precacheGlobs(layout, values),
+    templatedURLs: await routePages(outputDir),
     swDest: path.join(outputDir, SERVICE_WORKER_FILE),
     // Metro exports library assets (fonts, icons) under assets/node_modules/.
     globIgnores: [SERVICE_WORKER_FILE, KEEP_PREVIOUS_FILE],
@@ -171,8 +200,8 @@ export async function writeServiceWorker(
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Metro puts a content hash into every asset's name: those need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
-    // Every route is a path of the single page.
-    navigateFallback: '/index.html',
+    // An address with no page of its own opens on the empty root, and the app draws it.
+    navigateFallback: `/${APP_SHELL_PAGE}`,
     cleanupOutdatedCaches: true,
     // The first worker takes the open page at once, so what it shows is kept from the start;
     // a newer one waits until the page lets it in ("Reload"), so no page mixes two builds.
@@ -205,8 +234,8 @@ export async function writeServiceWorker(
   return { count, size };
 }
 
-/** Makes the web export installable and able to open offline. */
-export async function finishWebExport(
+/** Makes the web export installable: the icons, the manifest and their tags in index.html. */
+export async function finishWebPage(
   outputDir: string,
   layout: AppLayout,
   values: DefinitionValues,
@@ -228,7 +257,15 @@ export async function finishWebExport(
     indexFile,
     withHeadTags(await fs.readFile(indexFile, 'utf8'), headTags(values)),
   );
-  // Last, so the worker's list holds the files as they finally are.
+  return `${MANIFEST_FILE}, ${Object.keys(WEB_ICONS).length} icons`;
+}
+
+/** Lets the web export open offline; run last, so the worker's list holds the files as they are. */
+export async function finishWebWorker(
+  outputDir: string,
+  layout: AppLayout,
+  values: DefinitionValues,
+): Promise<string> {
   const { count, size } = await writeServiceWorker(outputDir, layout, values);
-  return `${MANIFEST_FILE}, ${Object.keys(WEB_ICONS).length} icons, ${SERVICE_WORKER_FILE} (${count} files, ${(size / 1024 / 1024).toFixed(1)} MB kept for offline use)`;
+  return `${SERVICE_WORKER_FILE} (${count} files, ${(size / 1024 / 1024).toFixed(1)} MB kept for offline use)`;
 }

@@ -205,8 +205,8 @@ export function startApp(
   startAnalytics(definition, platform.analytics, platform.device.platform);
 }
 
-/** The entry point: each step in its fixed order. */
-export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
+/** The entry point: each step in its fixed order. Answers the root view start-up fills. */
+export function startUp(platform: StartUpPlatform = defaultPlatform()): RootSlot {
   // 1. Bind the root view; the launch screen covers it until the shell's first screen draws.
   platform.splashScreen.hold();
   const slot = new RootSlot();
@@ -248,4 +248,5 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): void {
       for (const problem of definitionProblems) void platform.crashReporter.captureError(problem);
     })
     .catch(report);
+  return slot;
 }

@@ -3,7 +3,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { Picture } from '@/app/definition/types';
+import { useWindowSize } from '@/shell/first-render';
 import { useAppTheme } from '@/shell/theme-scope';
 import { colorToCss } from '@/theme/app-theme';
 
@@ -63,8 +63,10 @@ export function GalleryGrid({
   onOpen,
 }: GalleryGridProps) {
   const theme = useAppTheme();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const window = useWindowSize();
+  const [measured, setMeasured] = useState<number | null>(null);
+  // The window's width until the list is measured, so that the first frame has its rows.
+  const width = measured ?? window.width;
   const [initialOffset] = useState(() => controller.offset);
   // An offset to put the list at once its content is there: the one kept from before, or the
   // row of the same picture after the window changed the layout.
@@ -89,7 +91,7 @@ export function GalleryGrid({
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width;
     covered.current = laidOut === 0;
-    if (laidOut > 0) setWidth(laidOut);
+    if (laidOut > 0) setMeasured(laidOut);
   };
   // Not every platform's list starts at its content offset, so the first content puts it back.
   const onContentSizeChange = (_: number, height: number) => {

@@ -3,9 +3,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { thumbnailSource } from '@/app/assets';
+import { bundledAspectRatio, thumbnailSource } from '@/app/assets';
 import type { Picture } from '@/app/definition/types';
 import { ringOverChildren } from '@/shell/focus-ring';
+import { useFirstRender } from '@/shell/first-render';
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
@@ -37,14 +38,18 @@ export const GalleryTile = memo(function GalleryTile({
   onOpen,
 }: GalleryTileProps) {
   const theme = useAppTheme();
-  const [decoding, setDecoding] = useState<Decoding>('pending');
+  // A tile of the page's own markup is on screen before any script: it does not fade in again.
+  const prerendered = useFirstRender();
+  const [decoding, setDecoding] = useState<Decoding>(prerendered ? 'shown' : 'pending');
   const [fades] = useState(() => ({
-    picture: new Animated.Value(0),
-    spinner: new Animated.Value(1),
+    picture: new Animated.Value(prerendered ? 1 : 0),
+    spinner: new Animated.Value(prerendered ? 0 : 1),
   }));
-  const started = useRef(false);
+  const started = useRef(prerendered);
   const cell = useRef<View>(null);
-  const aspectRatio = useRef<number | null>(null);
+  // Known before the picture loads: a picture of the page's markup may have loaded before the
+  // script, and then no load event reaches the tile.
+  const aspectRatio = useRef(bundledAspectRatio(thumbnailSource(picture.image)));
   const [inFlight, setInFlight] = useState(false);
   const elements = useSharedElements();
   const tag = sharedElementTag(position);
@@ -91,6 +96,9 @@ export const GalleryTile = memo(function GalleryTile({
       <Animated.View testID={tag} style={[styles.fill, { opacity: fades.picture }]}>
         <Image
           source={thumbnailSource(picture.image)}
+          // The same picture as placeholder puts the <img> into the first frame, not an effect.
+          placeholder={thumbnailSource(picture.image)}
+          placeholderContentFit="cover"
           accessibilityLabel={picture.title}
           contentFit="cover"
           contentPosition="center"

@@ -49,6 +49,16 @@ function scroll(offset: number) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('PhotoGalleryScreen', () => {
+  it('draws its bundled pictures in the first frame, before any load has answered', async () => {
+    // A load that never answers: what shows is what the first render drew.
+    jest.spyOn(StaticContentSource.prototype, 'fetch').mockReturnValue(new Promise(() => {}));
+    setup(<PhotoGalleryScreen activity={gallery} />);
+    expect(screen.getByRole('button', { name: pictures[0].title })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The list lays out the rest of its first cells in a batch of its own.
+    await settle(LIST_BATCH_MS);
+  });
+
   it('shows the error box for an empty gallery, and loads again from "Try again"', async () => {
     const fetch = jest.spyOn(StaticContentSource.prototype, 'fetch');
     const { user } = setup(<PhotoGalleryScreen activity={emptyGallery} />);
@@ -101,6 +111,7 @@ describe('PhotoGalleryScreen', () => {
     });
     expect(errorSigns(failing).length).toBeGreaterThan(0);
     expect(errorSigns(decoded)).toHaveLength(0);
+    await settle(LIST_BATCH_MS);
   });
 });
 

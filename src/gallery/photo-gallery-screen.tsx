@@ -54,7 +54,8 @@ export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivit
   });
   return (
     <PageFrame activity={activity}>
-      <GalleryContent cubit={cubit} activity={activity} />
+      {/* The pictures are bundled, so the first frame already shows them while the load runs. */}
+      <GalleryContent cubit={cubit} activity={activity} firstPictures={activity.gallery.pictures} />
     </PageFrame>
   );
 }
@@ -62,9 +63,12 @@ export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivit
 export function GalleryContent({
   cubit,
   activity,
+  firstPictures = null,
 }: {
   cubit: GalleryModel;
   activity: PhotoGalleryActivity;
+  /** Drawn before the first load has answered; none, a spinner. */
+  firstPictures?: readonly Picture[] | null;
 }) {
   const state = useHolderState(cubit);
   const { navigation } = useServices();
@@ -72,7 +76,7 @@ export function GalleryContent({
   const [scroll] = useState(() => new GridScrollController());
   const [refreshing, setRefreshing] = useState(false);
   const [restoredVisible, setRestoredVisible] = useState(false);
-  const keptPictures = useKeptGrid(cubit);
+  const keptPictures = useKeptGrid(cubit, firstPictures);
 
   useHolderListener(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing') scroll.jumpTo(0);
@@ -145,8 +149,11 @@ export function GalleryContent({
  * source that answers at once would otherwise swap the grid for a spinner and back each time;
  * the grid only gives way once the load has run for SPINNER_DELAY_MS.
  */
-function useKeptGrid(cubit: GalleryModel): readonly Picture[] | null {
-  const [kept, setKept] = useState<readonly Picture[] | null>(null);
+function useKeptGrid(
+  cubit: GalleryModel,
+  first: readonly Picture[] | null,
+): readonly Picture[] | null {
+  const [kept, setKept] = useState(first !== null && first.length > 0 ? first : null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   useHolderListener(cubit, (next) => {

@@ -81,7 +81,11 @@ describe.each(frames)('search in %s', (_, frame) => {
     await user.press(within(bar).getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
     await settle(CROSS_FADE_MS);
-    expect(screen.queryByRole('button', { name: GALLERY_TITLE })).toBeNull();
+    // The result row goes; the dashboard's tile of the gallery (named by its label) stays.
+    const rows = screen
+      .queryAllByRole('button', { name: GALLERY_TITLE })
+      .filter((button) => button.props.accessibilityLabel === undefined);
+    expect(rows).toHaveLength(0);
     await user.press(screen.getByRole('button', { name: 'Search' }));
     expect(within(await searchBar()).getByLabelText('Search text').props.value).toBe('');
   });
@@ -102,7 +106,11 @@ describe('system back', () => {
     await resultRow();
     await pressBack();
     await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
-    expect(screen.queryByRole('button', { name: GALLERY_TITLE })).toBeNull();
+    // The result row goes; the dashboard's tile of the gallery (named by its label) stays.
+    const rows = screen
+      .queryAllByRole('button', { name: GALLERY_TITLE })
+      .filter((button) => button.props.accessibilityLabel === undefined);
+    expect(rows).toHaveLength(0);
     expect(topRoute(navigation)).toBe('test');
     await pressBack();
     await waitFor(() => expect(topRoute(navigation)).toBe('under'));

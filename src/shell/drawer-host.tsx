@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackPress } from '@/search/use-back-press';
 
 import { useDrawerControl, useDrawerOpen } from './drawer-state';
 import { useModalFocus } from './modal-dialog';
 import { useTapShield } from './tap-shield';
+import { useWindowSize } from './first-render';
 
 const MAX_DRAWER_WIDTH = 304;
 export const SLIDE_MS = 250;
@@ -18,7 +19,7 @@ export const SLIDE_MS = 250;
 export function DrawerHost({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
   const isOpen = useDrawerOpen();
   const control = useDrawerControl();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const drawerWidth = Math.min(MAX_DRAWER_WIDTH, width - 56);
   const [progress] = useState(() => new Animated.Value(0));
   const layer = useRef<View>(null);

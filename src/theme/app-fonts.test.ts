@@ -1,14 +1,17 @@
 /**
  * @jest-environment jsdom
  */
+import { renderHook } from '@testing-library/react-native';
+
 // The web file by its own name: jest resolves the native one by default.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appFontFaces, useAppFonts } = require('./app-fonts.ts') as typeof import('./app-fonts');
 
 describe('web fonts', () => {
   it('registers every face once, swapping in when it arrives, and never holds the app back', () => {
-    expect(useAppFonts()).toBe(true);
-    expect(useAppFonts()).toBe(true);
+    expect(renderHook(() => useAppFonts()).result.current).toBe(true);
+    // A second shell, or a page whose faces the export already wrote, adds no second copy.
+    expect(renderHook(() => useAppFonts()).result.current).toBe(true);
     const styles = document.querySelectorAll('style#app-font-faces');
     expect(styles).toHaveLength(1);
     const rules = styles[0].textContent ?? '';

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a file only through a literal require(). */
 import { Asset } from 'expo-asset';
+import { useEffect } from 'react';
 
 // WOFF2 files cut per script: a browser fetches a face only when text in its range is drawn.
 const LATIN =
@@ -40,9 +41,11 @@ export const appFontFaces: Readonly<Record<string, WebFace>> = {
   },
 };
 
-const STYLE_ID = 'app-font-faces';
+/** The page's style element of the faces, written by the export or else by the app. */
+export const STYLE_ID = 'app-font-faces';
 
-function faceRules(): string {
+/** The faces' CSS; the export writes it into the page, so text takes its face before any script. */
+export function appFontFaceRules(): string {
   const rule = (family: string, file: number, range: string) =>
     `@font-face{font-family:'${family}';src:url('${Asset.fromModule(file).uri}') format('woff2');` +
     `font-display:swap;unicode-range:${range}}`;
@@ -59,11 +62,12 @@ function faceRules(): string {
  * its face arrives, so no font holds back the first paint, and only the faces drawn are fetched.
  */
 export function useAppFonts(): boolean {
-  if (typeof document !== 'undefined' && document.getElementById(STYLE_ID) === null) {
+  useEffect(() => {
+    if (document.getElementById(STYLE_ID) !== null) return;
     const style = document.createElement('style');
     style.id = STYLE_ID;
-    style.textContent = faceRules();
+    style.textContent = appFontFaceRules();
     document.head.appendChild(style);
-  }
+  }, []);
   return true;
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardTile } from '@/app/definition/types';
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
+import { useWindowSize } from '@/shell/first-render';
 
 import { DashboardTileView, tileSpan } from './dashboard-tile';
 import { placeStaggered } from './staggered-placement';
@@ -21,10 +22,12 @@ export function DashboardGrid({
     const tallest = Math.max(1, ...spans.map((span) => span.cells));
     return { tiles: ownTiles, tallest, placement: placeStaggered(spans, columns) };
   });
-  const [width, setWidth] = useState(0);
-  const window = useWindowDimensions();
+  const window = useWindowSize();
+  // The grid spans the window until it is measured, so the first frame already has its tiles.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
   const cell = dashboardCell(width, columns, window.height - APP_BAR_HEIGHT, layout.tallest);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   return (
     <View

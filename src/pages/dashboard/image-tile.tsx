@@ -72,6 +72,9 @@ export function ImageTile({ tile, onTap, overlay, extraLabel }: ImageTileProps) 
       >
         <Image
           source={assetSource(tile.image)}
+          // The same picture as placeholder puts the <img> into the first frame, not an effect.
+          placeholder={assetSource(tile.image)}
+          placeholderContentFit="cover"
           // The tile itself is named for its picture and what it opens; an empty alt keeps the
           // picture from being read twice.
           accessibilityLabel=""

@@ -17,6 +17,7 @@ export const createSimulatedAdsSdk: CreateAdsSdk = (setup) => {
     const shown = useSyncExternalStore(
       (onChange) => network.watch(onChange),
       () => network.shownInterstitial,
+      () => network.shownInterstitial,
     );
     if (shown === undefined) return null;
     return (
