@@ -45,7 +45,7 @@ test.describe('with JavaScript off', () => {
 });
 
 /**
- * Notes, before the app's script runs, the first picture of the screen and the root's first
+ * Notes, before the app's script runs, the pictures of the screen and the root's first
  * element, and collects the largest-contentful-paint candidates.
  */
 async function watchHydration(page: Page): Promise<void> {
@@ -61,6 +61,7 @@ async function watchHydration(page: Page): Promise<void> {
       if (document.readyState !== 'interactive') return;
       const main = [...document.querySelectorAll('#root [role="main"]')].at(-1);
       state.firstPicture = main?.querySelector('img[src^="/assets/"]') ?? null;
+      state.pictures = [...(main?.querySelectorAll('img[src^="/assets/"]') ?? [])];
       state.firstElement = document.querySelector('#root > *');
     });
   });
@@ -72,12 +73,16 @@ async function hydrationOutcome(page: Page) {
       lcp: (Element | null)[];
       firstPicture: Element | null;
       firstElement: Element | null;
+      pictures: Element[];
     };
+    const lcp = state.lcp.at(-1);
     return {
       prerendered: state.firstElement !== null,
       rootKept: state.firstElement?.isConnected ?? false,
       pictureKept: state.firstPicture?.isConnected ?? null,
-      lcpIsPrerendered: state.firstPicture !== null && state.lcp.at(-1) === state.firstPicture,
+      // Cells of one size: the largest paint is whichever of them painted first.
+      lcpIsPrerendered: lcp !== undefined && lcp !== null && state.pictures.includes(lcp),
+      lcpKept: lcp?.isConnected ?? false,
     };
   });
 }
@@ -103,11 +108,10 @@ for (const width of [412, 1280]) {
         expect(errors).toEqual([]);
         expect(outcome.prerendered).toBe(true);
         expect(outcome.rootKept).toBe(true);
-        // A wide window has more columns than the export's phone: the grid lays its rows anew.
-        if (width <= 600 || screen.name === 'dashboard') {
-          expect(outcome.pictureKept).toBe(true);
-          expect(outcome.lcpIsPrerendered).toBe(true);
-        }
+        // The export drew for a phone; a wide window's grid has more columns, laid out by CSS.
+        expect(outcome.pictureKept).toBe(true);
+        expect(outcome.lcpIsPrerendered).toBe(true);
+        expect(outcome.lcpKept).toBe(true);
         // It works: the first tile opens its screen.
         await page.screenshot({
           path: path.join(shots, `first-screen-${width}-${screen.name}.png`),

@@ -20,6 +20,7 @@ export function withFirstScreen(template, screen) {
     `<style id="app-font-faces">${screen.fontFaces}</style>`,
     screen.iconFonts,
     `<style id="react-native-stylesheet">${screen.styleSheet}</style>`,
+    ...screen.pageStyles.map(({ id, css }) => `<style id="${id}">${css}</style>`),
   ].join('\n    ');
   return (
     template

@@ -10,6 +10,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { CrashReporter } from '@/platform/crash-report/types';
 import { noAppUpdates } from '@/platform/app-updates/no-app-updates';
+import { gridCss, gridCssId } from '@/gallery/grid-css';
 import { FIRST_SCREEN_WINDOW } from '@/shell/first-render';
 import { subScreens } from '@/shell/screens';
 import { appFontFaceRules } from '@/theme/app-fonts';
@@ -31,6 +32,8 @@ export interface FirstScreen {
    * they draw their glyphs at once, as the markup does.
    */
   readonly iconFonts: string;
+  /** Style sheets of the app's own, each with the element id the client looks for. */
+  readonly pageStyles: readonly { readonly id: string; readonly css: string }[];
 }
 
 const APP_KEY = 'main';
@@ -103,6 +106,16 @@ export async function renderFirstScreens(paths: readonly string[]): Promise<Firs
   // On the server this only notes the faces, so that icons render their glyphs.
   await loadAsync({ ...MaterialIcons.font, ...FontAwesome5Solid.font });
   const iconFonts = getServerResources().join('\n');
+  // Every page gets the grids' CSS, so a gallery the client opens from it needs no new rules.
+  const gridColumnCounts = new Set(
+    definitionValues.activities.flatMap((activity) =>
+      activity.kind === 'PhotoGalleryActivity' ? [activity.columns] : [],
+    ),
+  );
+  const pageStyles = [...gridColumnCounts].map((columns) => ({
+    id: gridCssId(columns),
+    css: gridCss(columns),
+  }));
   const screens: FirstScreen[] = [];
   for (const path of paths) {
     const [pathname, query = ''] = path.split('?');
@@ -123,6 +136,7 @@ export async function renderFirstScreens(paths: readonly string[]): Promise<Firs
       styleSheet: sheet.textContent,
       fontFaces: appFontFaceRules(),
       iconFonts,
+      pageStyles,
     });
   }
   if (faults.length > 0) throw new AggregateError(faults, 'The first screens reported faults.');

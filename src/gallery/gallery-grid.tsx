@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -8,6 +9,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type CellRendererProps,
 } from 'react-native';
 
 import type { Picture } from '@/app/definition/types';
@@ -16,10 +18,11 @@ import { useAppTheme } from '@/shell/theme-scope';
 import { colorToCss } from '@/theme/app-theme';
 
 import { GalleryTile } from './gallery-tile';
+import { cellSize, GRID_GAP, gridColumns } from './grid-columns';
+import { useGridCss } from './use-grid-css';
 import type { GridScrollController } from './grid-scroll-controller';
 import { triggersPaging } from './paging-trigger';
 
-export const GRID_GAP = 4;
 const REFRESH_INDICATOR_OFFSET = 40;
 
 interface GalleryGridProps {
@@ -32,27 +35,6 @@ interface GalleryGridProps {
   onOpen: (position: number) => void;
 }
 
-/** Up to this width the grid keeps the definition's column count, as on a phone. */
-export const PHONE_MAX_WIDTH = 600;
-const MIN_CELL = 160;
-const MAX_CELL = 280;
-
-/**
- * The columns at `width`: the definition's on a phone; wider, enough that no cell grows past
- * MAX_CELL, but never so many that one shrinks under MIN_CELL.
- */
-export function gridColumns(width: number, columns: number): number {
-  if (width <= PHONE_MAX_WIDTH) return columns;
-  const fitting = Math.ceil((width + GRID_GAP) / (MAX_CELL + GRID_GAP));
-  const mostThatFit = Math.max(1, Math.floor((width + GRID_GAP) / (MIN_CELL + GRID_GAP)));
-  return Math.max(columns, Math.min(fitting, mostThatFit));
-}
-
-/** The cell size that fills `width` with `columns` square cells and the gaps between them. */
-export function cellSize(width: number, columns: number): number {
-  return (width - GRID_GAP * (columns - 1)) / columns;
-}
-
 export function GalleryGrid({
   pictures,
   columns: definedColumns,
@@ -63,6 +45,7 @@ export function GalleryGrid({
   onOpen,
 }: GalleryGridProps) {
   const theme = useAppTheme();
+  useGridCss(definedColumns);
   const window = useWindowSize();
   const [measured, setMeasured] = useState<number | null>(null);
   // The window's width until the list is measured, so that the first frame has its rows.
@@ -114,37 +97,45 @@ export function GalleryGrid({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Picture>) => (
-      <GalleryTile picture={item} position={index} size={cell} onOpen={onOpen} />
+      <GalleryTile picture={item} position={index} size={cssGrid ? null : cell} onOpen={onOpen} />
     ),
     [cell, onOpen],
   );
+  // The list's items are rows of tiles on a phone, tiles in the browser's CSS grid.
   const getItemLayout = useCallback(
-    (_: ArrayLike<Picture> | null | undefined, row: number) => ({
+    (_: ArrayLike<Picture> | null | undefined, index: number) => ({
       length: cell,
-      offset: row * (cell + GRID_GAP),
-      index: row,
+      offset: (cssGrid ? Math.floor(index / columns) : index) * (cell + GRID_GAP),
+      index,
     }),
-    [cell],
+    [cell, columns],
   );
+  const rows = Math.ceil(window.height / (cell + GRID_GAP));
+  // The CSS grid's height, which its spacers do not give it: the rows of every picture.
+  const gridHeight = Math.ceil(pictures.length / columns) * (cell + GRID_GAP) - GRID_GAP;
+  const perRow = cssGrid ? columns : 1;
 
   return (
     <FlatList
-      // A list cannot change its column count in place.
-      key={columns}
+      // A list cannot change its column count in place; the CSS grid's list has one column.
+      key={cssGrid ? undefined : columns}
       ref={(list) => (list ? controller.attach(list) : undefined)}
       testID="gallery-grid"
+      {...(cssGrid ? { dataSet: { galleryGrid: String(definedColumns) } } : {})}
       style={styles.fill}
+      contentContainerStyle={cssGrid ? { minHeight: Math.max(0, gridHeight) } : undefined}
       data={pictures}
-      numColumns={columns}
+      numColumns={cssGrid ? 1 : columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       // Rows of a screen first, then a little at a time: large batches of tiles block scrolling.
-      initialNumToRender={Math.ceil(window.height / (cell + GRID_GAP))}
+      initialNumToRender={rows * perRow}
       windowSize={5}
-      maxToRenderPerBatch={3}
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
-      ItemSeparatorComponent={RowGap}
+      maxToRenderPerBatch={3 * perRow}
+      CellRendererComponent={cssGrid ? GridCell : undefined}
+      columnWrapperStyle={!cssGrid && columns > 1 ? styles.row : undefined}
+      ItemSeparatorComponent={cssGrid ? undefined : RowGap}
       contentOffset={{ x: 0, y: initialOffset }}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
@@ -164,6 +155,27 @@ export function GalleryGrid({
 }
 
 const keyOf = (picture: Picture) => picture.image;
+
+/** In the browser the columns are the style sheet's (see grid-css.ts), so one markup fits any width. */
+const cssGrid = Platform.OS === 'web';
+
+/**
+ * A tile's cell of the CSS grid. It carries its index, from which the style sheet puts it in its
+ * column: the list draws a window of its tiles, after a spacer for the rows above that window.
+ */
+function GridCell({
+  index,
+  style,
+  cellKey: _key,
+  item: _item,
+  // Unmeasured: the list places its window by getItemLayout alone, the rows the style sheet
+  // lays out, rather than by cells measured in another column count a moment ago.
+  onLayout: _onLayout,
+  ...props
+}: CellRendererProps<Picture>) {
+  const place = { '--i': String(index) } as object;
+  return <View {...props} style={[style, place]} {...{ dataSet: { gridCell: '' } }} />;
+}
 
 function RowGap() {
   return <View style={styles.rowGap} />;

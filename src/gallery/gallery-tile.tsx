@@ -26,7 +26,8 @@ type Decoding = 'pending' | 'fading' | 'shown' | 'failed';
 interface GalleryTileProps {
   picture: Picture;
   position: number;
-  size: number;
+  /** The cell's side, or null where the grid's CSS sizes its cells. */
+  size: number | null;
   onOpen: (position: number) => void;
 }
 
@@ -91,7 +92,10 @@ export const GalleryTile = memo(function GalleryTile({
         onOpen(position);
       }}
       // While the picture flies back into its cell, the flight draws it.
-      style={{ width: size, height: size, opacity: inFlight ? 0 : 1 }}
+      style={[
+        size === null ? styles.cssCell : { width: size, height: size },
+        { opacity: inFlight ? 0 : 1 },
+      ]}
     >
       <Animated.View testID={tag} style={[styles.fill, { opacity: fades.picture }]}>
         <Image
@@ -128,6 +132,7 @@ export const GalleryTile = memo(function GalleryTile({
 
 const styles = StyleSheet.create({
   fill: StyleSheet.absoluteFill,
+  cssCell: { width: '100%', aspectRatio: 1 },
   centre: {
     position: 'absolute',
     top: 0,

@@ -35,7 +35,7 @@ import { useKeyboard } from '@/shell/web-keys';
 import { useScreenFocus } from '@/shell/screen-focus';
 import { VisuallyHidden } from '@/shell/visually-hidden';
 
-import { PHONE_MAX_WIDTH } from './gallery-grid';
+import { PHONE_MAX_WIDTH } from './grid-columns';
 import { useProgressDialog } from './progress-dialog';
 import { sharePicture, SHARING_MESSAGE } from './share-picture';
 import { sharedElementTag } from './shared-element';

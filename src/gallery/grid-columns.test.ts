@@ -1,4 +1,4 @@
-import { cellSize, gridColumns } from './gallery-grid';
+import { cellSize, gridColumns } from './grid-columns';
 
 describe('gridColumns', () => {
   it.each([
