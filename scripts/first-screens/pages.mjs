@@ -23,12 +23,51 @@ export function withFirstScreen(template, screen) {
     ...screen.pageStyles.map(({ id, css }) => `<style id="${id}">${css}</style>`),
   ].join('\n    ');
   return (
-    template
+    startsAppAfterPictures(template)
       .replace('</head>', `    ${head}\n  </head>`)
       // The page shows its screen without script; the message is for the empty root alone.
       .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '')
       .replace(ROOT, `<div id="root">${screen.html}</div>\n    ${hydrationSwitch(screen.path)}`)
   );
+}
+
+/** The longest the app's script waits for the screen's pictures: a stalled one holds nothing up. */
+export const PICTURES_WAIT_MS = 3000;
+const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * A page that shows its screen without script fetches the app's script once the screen's
+ * pictures have painted (or after PICTURES_WAIT_MS), so the script does not take the network
+ * from them; in script order, as `defer` would run them.
+ */
+export function startsAppAfterPictures(template) {
+  const sources = [...template.matchAll(APP_SCRIPT)].map(([, src]) => src);
+  if (sources.length === 0) throw new Error('The page has no deferred app script to start.');
+  const loader =
+    '<script>(function () {' +
+    `var sources = ${JSON.stringify(sources)}, started = false;` +
+    'function start() {' +
+    '  if (started) return; started = true;' +
+    '  sources.forEach(function (src) {' +
+    "    var script = document.createElement('script'); script.src = src; script.async = false;" +
+    '    document.head.appendChild(script);' +
+    '  });' +
+    '}' +
+    "var pictures = [].slice.call(document.querySelectorAll('#root img'));" +
+    'var left = pictures.filter(function (img) { return !img.complete; }).length;' +
+    // After the frame that paints the last picture.
+    'function painted() { requestAnimationFrame(function () { setTimeout(start, 0); }); }' +
+    'function settled() { if (--left === 0) painted(); }' +
+    'pictures.forEach(function (img) {' +
+    '  if (img.complete) return;' +
+    "  img.addEventListener('load', settled); img.addEventListener('error', settled);" +
+    '});' +
+    'if (left === 0) painted();' +
+    `setTimeout(start, ${PICTURES_WAIT_MS});` +
+    '})();</script>';
+  return template
+    .replace(APP_SCRIPT, '')
+    .replace('</body>', `  ${loader}\n  </body>`);
 }
 
 /**
