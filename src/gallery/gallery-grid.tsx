@@ -30,6 +30,8 @@ interface GalleryGridProps {
   onRefresh: () => void;
   onReachEnd: () => void;
   onOpen: (position: number) => void;
+  /** The address `onOpen` opens for a position, where there are addresses. */
+  hrefOf?: (position: number) => string | undefined;
 }
 
 /** Up to this width the grid keeps the definition's column count, as on a phone. */
@@ -61,6 +63,7 @@ export function GalleryGrid({
   onRefresh,
   onReachEnd,
   onOpen,
+  hrefOf,
 }: GalleryGridProps) {
   const theme = useAppTheme();
   const window = useWindowSize();
@@ -114,9 +117,15 @@ export function GalleryGrid({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Picture>) => (
-      <GalleryTile picture={item} position={index} size={cell} onOpen={onOpen} />
+      <GalleryTile
+        picture={item}
+        position={index}
+        size={cell}
+        href={hrefOf?.(index)}
+        onOpen={onOpen}
+      />
     ),
-    [cell, onOpen],
+    [cell, onOpen, hrefOf],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Picture> | null | undefined, row: number) => ({

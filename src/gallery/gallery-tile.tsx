@@ -8,6 +8,7 @@ import type { Picture } from '@/app/definition/types';
 import { ringOverChildren } from '@/shell/focus-ring';
 import { useFirstRender } from '@/shell/first-render';
 import { useAppTheme } from '@/shell/theme-scope';
+import { inAppLink, inAppLinkPress } from '@/shell/web-link';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
@@ -27,6 +28,8 @@ interface GalleryTileProps {
   picture: Picture;
   position: number;
   size: number;
+  /** The viewer's address at this picture; in a browser the tile is a link to it. */
+  href?: string;
   onOpen: (position: number) => void;
 }
 
@@ -35,6 +38,7 @@ export const GalleryTile = memo(function GalleryTile({
   picture,
   position,
   size,
+  href,
   onOpen,
 }: GalleryTileProps) {
   const theme = useAppTheme();
@@ -84,12 +88,13 @@ export const GalleryTile = memo(function GalleryTile({
     <Pressable
       ref={cell}
       {...ringOverChildren}
-      accessibilityRole="button"
+      // A link before the script runs: the viewer's address opens the app on this picture.
+      {...inAppLink(href)}
       accessibilityLabel={picture.title}
-      onPress={() => {
+      onPress={inAppLinkPress(() => {
         elements.depart(tag);
         onOpen(position);
-      }}
+      })}
       // While the picture flies back into its cell, the flight draws it.
       style={{ width: size, height: size, opacity: inFlight ? 0 : 1 }}
     >
