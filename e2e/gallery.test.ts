@@ -5,7 +5,7 @@ test.describe('gallery', () => {
     await page.goto(routes.gallery);
     await expect(page.getByRole('heading', { name: 'Photo gallery Lumeral Ideas' })).toBeVisible();
     const tiles = ['58750875', '58750807', '058750770-1'].map((title) =>
-      page.getByRole('button', { name: title }),
+      page.getByRole('link', { name: title }),
     );
     for (const tile of tiles) await expect(tile).toBeVisible();
     const [first, second, third] = await Promise.all(

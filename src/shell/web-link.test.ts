@@ -12,13 +12,16 @@ describe('inAppLinkPress', () => {
   it.each([
     ['a plain click or Enter', {}],
     ['a phone tap, which has no button or keys', { button: undefined }],
-  ])('opens the screen in the app for %s, and keeps the browser from loading the page', (_, keys) => {
-    const open = jest.fn();
-    const event = click(keys);
-    inAppLinkPress(open)(event);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(event.preventDefault).toHaveBeenCalled();
-  });
+  ])(
+    'opens the screen in the app for %s, and keeps the browser from loading the page',
+    (_, keys) => {
+      const open = jest.fn();
+      const event = click(keys);
+      inAppLinkPress(open)(event);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(event.preventDefault).toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['Ctrl', { ctrlKey: true }],
