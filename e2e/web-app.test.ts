@@ -82,7 +82,7 @@ async function openControlled(page: Page) {
 
 const loaded = (page: Page, name: string) =>
   page
-    .getByRole('button', { name, exact: true })
+    .getByRole('link', { name, exact: true })
     .locator('img')
     .first()
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
