@@ -45,7 +45,7 @@ async function expectClean(page: Page) {
 test.describe('axe finds nothing', () => {
   test('on the dashboard, the open drawer and the gallery', async ({ page }) => {
     await openApp(page);
-    await expect(page.getByRole('button', { name: /^Photo gallery/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Photo gallery/ })).toBeVisible();
     await expectClean(page);
     await page.screenshot({ path: join(SHOTS, 'phone-dashboard.png') });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -55,14 +55,14 @@ test.describe('axe finds nothing', () => {
     await page.screenshot({ path: join(SHOTS, 'phone-drawer.png') });
 
     await page.goto(routes.gallery);
-    await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+    await expect(page.getByRole('link', { name: third.title })).toBeVisible();
     await expectClean(page);
     await page.screenshot({ path: join(SHOTS, 'phone-gallery.png') });
   });
 
   test('on the viewer with and without its controls, and on the crop view', async ({ page }) => {
     await page.goto(routes.gallery);
-    await page.getByRole('button', { name: third.title }).click();
+    await page.getByRole('link', { name: third.title }).click();
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
     await expectClean(page);
     await page.screenshot({ path: join(SHOTS, 'phone-viewer.png') });
@@ -93,7 +93,7 @@ test.describe('axe finds nothing', () => {
     const loaded = page.waitForEvent('console', (m) =>
       m.text().startsWith('Facebook Interstitial Ad: LOADED'),
     );
-    const galleryTile = page.getByRole('button', { name: /^Photo gallery/ });
+    const galleryTile = page.getByRole('link', { name: /^Photo gallery/ });
     await galleryTile.click();
     await page.goBack();
     await loaded;
@@ -103,7 +103,7 @@ test.describe('axe finds nothing', () => {
     await page.screenshot({ path: join(SHOTS, 'phone-interstitial.png') });
 
     await page.goto(routes.gallery);
-    await page.getByRole('button', { name: third.title }).click();
+    await page.getByRole('link', { name: third.title }).click();
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();

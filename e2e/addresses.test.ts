@@ -52,7 +52,7 @@ test.describe('typed addresses', () => {
     await expect(page.getByRole('heading', { name: pictures[5].title })).toBeVisible();
     await page.getByRole('button', { name: 'Navigate up' }).tap();
     await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
-    await expect(page.getByRole('button', { name: pictures[0].title })).toBeVisible();
+    await expect(page.getByRole('link', { name: pictures[0].title })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/up-to-gallery.png' });
     await page.getByRole('button', { name: 'Navigate up' }).tap();
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));

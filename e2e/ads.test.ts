@@ -21,7 +21,7 @@ function allStripHeights(page: Page): Promise<number[]> {
 
 /** Opens the gallery from the dashboard tile and comes back. */
 async function visitGallery(page: Page) {
-  await page.getByRole('button', { name: galleryTile }).click();
+  await page.getByRole('link', { name: galleryTile }).click();
   await expect(page).toHaveURL(routes.gallery);
   await page.goBack();
   await expect(page).toHaveURL(routes.dashboard);
@@ -50,7 +50,7 @@ test('the dashboard and the gallery show the banner strip, the about page none',
   expect(strip!.y + strip!.height).toBeCloseTo(915, 0);
   await page.screenshot({ path: `${shots}/banner-dashboard.png` });
 
-  await page.getByRole('button', { name: galleryTile }).click();
+  await page.getByRole('link', { name: galleryTile }).click();
   await expect(page).toHaveURL(routes.gallery);
   await expect(page.getByRole('link', { name: /^Ad Lumeral Background/ }).last()).toBeVisible();
   await page.screenshot({ path: `${shots}/banner-gallery.png` });
@@ -70,7 +70,7 @@ test('the second navigation to the gallery waits for the interstitial to close',
   await visitGallery(page);
   await loaded;
 
-  await page.getByRole('button', { name: galleryTile }).click();
+  await page.getByRole('link', { name: galleryTile }).click();
   const ad = page.getByTestId('interstitial-ad');
   await expect(ad).toBeVisible();
   await expect(page).toHaveURL(routes.dashboard);
@@ -84,7 +84,7 @@ test('the second navigation to the gallery waits for the interstitial to close',
 
   // Within the interval the next navigation goes on at once.
   await page.goBack();
-  await page.getByRole('button', { name: galleryTile }).click();
+  await page.getByRole('link', { name: galleryTile }).click();
   await expect(page).toHaveURL(routes.gallery);
   await expect(ad).toHaveCount(0);
 });
@@ -97,7 +97,7 @@ test('a ping answer of 5000 ms lets the next interstitial show 6 s later', async
   const loaded = waitForInterstitialLoad(page);
   await visitGallery(page);
   await loaded;
-  await page.getByRole('button', { name: galleryTile }).click();
+  await page.getByRole('link', { name: galleryTile }).click();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page).toHaveURL(routes.gallery);
   await expect.poll(() => stripHeight(page)).toBeGreaterThan(70);
@@ -105,7 +105,7 @@ test('a ping answer of 5000 ms lets the next interstitial show 6 s later', async
   await page.goBack();
 
   await page.waitForTimeout(6000 - (Date.now() - shownAt));
-  await page.getByRole('button', { name: galleryTile }).click();
+  await page.getByRole('link', { name: galleryTile }).click();
   await expect(page.getByTestId('interstitial-ad')).toBeVisible();
   await expect(page).toHaveURL(routes.dashboard);
   // Escape closes it as the close button does, once it is the active dialog.
@@ -118,7 +118,7 @@ test('with failing ads, navigation is never held and no strip takes space', asyn
   await serveBuild(page, 'ads-error');
   await openApp(page);
   for (let visit = 0; visit < 3; visit++) {
-    await page.getByRole('button', { name: galleryTile }).click();
+    await page.getByRole('link', { name: galleryTile }).click();
     await expect(page).toHaveURL(routes.gallery);
     await page.goBack();
     await expect(page).toHaveURL(routes.dashboard);
@@ -134,7 +134,7 @@ test('with failing ads, navigation is never held and no strip takes space', asyn
 
 test('the picture viewer shows the banner strip alone at its bottom', async ({ page }) => {
   await page.goto(routes.gallery);
-  await page.getByRole('button', { name: '58750875' }).tap();
+  await page.getByRole('link', { name: '58750875' }).tap();
   await expect(page).toHaveURL(/\/viewer\//);
   const viewer = page.getByTestId('picture-viewer');
   const banner = viewer.getByRole('link', { name: /^Ad Lumeral Background/ });
@@ -150,13 +150,13 @@ test('the picture viewer shows the banner strip alone at its bottom', async ({ p
 async function showInterstitialBeforeViewer(page: Page) {
   await openApp(page);
   const loaded = waitForInterstitialLoad(page);
-  await page.getByRole('button', { name: galleryTile }).click();
+  await page.getByRole('link', { name: galleryTile }).click();
   await expect(page).toHaveURL(routes.gallery);
   await loaded;
   // The viewer's move is on the gallery's behalf: a tap before the gallery's own move has settled
   // would count as a repeat of it.
   await page.waitForTimeout(600);
-  await page.getByRole('button', { name: '58750875' }).click();
+  await page.getByRole('link', { name: '58750875' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
 }
 
@@ -179,7 +179,7 @@ test('a double tap on "Close ad" opens the gallery and nothing behind it', async
   const loaded = waitForInterstitialLoad(page);
   await visitGallery(page);
   await loaded;
-  await page.getByRole('button', { name: galleryTile }).click();
+  await page.getByRole('link', { name: galleryTile }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   const box = (await page.getByRole('button', { name: 'Close ad' }).boundingBox())!;
   // The gallery's About button sits in the same corner as the close button.

@@ -35,7 +35,7 @@ test.describe(`the current app, ${appName}`, () => {
       await page.goto(gallery.route);
       const shown = gallery.pictures.slice(0, SHOWN_AT_ONCE);
       for (const picture of shown) {
-        const tile = page.getByRole('button', { name: picture.title, exact: true });
+        const tile = page.getByRole('link', { name: picture.title, exact: true });
         await expect(tile).toBeVisible();
         await expect
           .poll(() =>
@@ -52,7 +52,7 @@ test.describe(`the current app, ${appName}`, () => {
         .toBe(cssRgb(colorScheme.primary));
 
       const [first] = gallery.pictures;
-      await page.getByRole('button', { name: first.title, exact: true }).tap();
+      await page.getByRole('link', { name: first.title, exact: true }).tap();
       await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/viewer${gallery.route}/0$`));
       await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();

@@ -1,6 +1,8 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { definitionValues } from '../src/app/generated/definition-values';
 
 import { expect, routes, test } from './support';
 
@@ -13,8 +15,30 @@ const firstScreens = [
   { name: 'terms', path: `${routes.about}/terms`, title: null, images: 0 },
 ];
 
+const gallery = definitionValues.activities.find((a) => a.kind === 'PhotoGalleryActivity');
+if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
+const third = gallery.pictures[2];
+const dashboardTile = 'Photo gallery Lumeral Ideas, 138 pictures';
+const viewerAddress = (position: number) => `/viewer${routes.gallery}/${position}`;
+
 /** The screen shown: the navigator keeps the screens below it in the page too, hidden. */
 const shown = (page: Page) => page.locator('#root [role="main"]:visible').last();
+
+/** The controls of each first screen that do nothing without the app's script. */
+const scriptControls = [
+  { name: 'dashboard', path: '/', controls: ['Open navigation menu', 'About'] },
+  { name: 'gallery', path: routes.gallery, controls: ['Navigate up', 'About'] },
+  { name: 'about', path: routes.about, controls: ['Navigate up', "DEVELOPER'S PAGE (AD)"] },
+];
+
+/** The opacity the control is drawn with: its own and that of every box around it. */
+const drawnOpacity = (control: Locator) =>
+  control.evaluate((element) => {
+    let opacity = 1;
+    for (let at: Element | null = element; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
 
 test.describe('with JavaScript off', () => {
   test.use({ javaScriptEnabled: false });
@@ -42,6 +66,55 @@ test.describe('with JavaScript off', () => {
       await page.screenshot({ path: path.join(shots, `first-screen-no-js-${screen.name}.png`) });
     });
   }
+
+  for (const screen of scriptControls) {
+    test(`the ${screen.name}'s controls that need the script show as not available`, async ({
+      page,
+    }) => {
+      await page.goto(screen.path);
+      for (const name of screen.controls) {
+        const control = page.getByRole('button', { name, exact: true });
+        await expect(control).toHaveAttribute('aria-disabled', 'true');
+        await expect(control).toBeDisabled();
+        expect(await drawnOpacity(control)).toBeLessThan(0.5);
+      }
+      await page.screenshot({
+        path: path.join(shots, `first-screen-no-js-${screen.name}-bar.png`),
+        clip: { x: 0, y: 0, width: 412, height: 120 },
+      });
+    });
+  }
+
+  test('the tiles are links: the dashboard tile opens the gallery page, a picture its viewer page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const tile = page.getByRole('link', { name: dashboardTile, exact: true });
+    await expect(tile).toHaveAttribute('href', routes.gallery);
+    await tile.tap();
+    await expect(page).toHaveURL(routes.gallery);
+    await expect(page.getByRole('heading').filter({ visible: true }).last()).toHaveText(
+      'Photo gallery Lumeral Ideas',
+    );
+    const cell = page.getByRole('link', { name: third.title, exact: true });
+    await expect(cell).toBeVisible();
+    await expect(shown(page).locator('img[src^="/assets/"]')).toHaveCount(10);
+    await page.screenshot({ path: path.join(shots, 'first-screen-no-js-tile-to-gallery.png') });
+
+    // The viewer's page has an empty root: without the script it says that it needs it.
+    await expect(cell).toHaveAttribute('href', viewerAddress(2));
+    await cell.tap();
+    await expect(page).toHaveURL(viewerAddress(2));
+    const notice = page.locator('noscript');
+    await expect(notice).toBeVisible();
+    // Locators read no text of a <noscript>: its text is asked of the element.
+    await expect(notice).toHaveJSProperty(
+      'textContent',
+      'You need to enable JavaScript to run this app.',
+    );
+    await expect(page.locator('#root')).toBeEmpty();
+    await page.screenshot({ path: path.join(shots, 'first-screen-no-js-tile-to-viewer.png') });
+  });
 });
 
 /**
@@ -63,6 +136,7 @@ async function watchHydration(page: Page): Promise<void> {
       state.firstPicture = main?.querySelector('img[src^="/assets/"]') ?? null;
       state.pictures = [...(main?.querySelectorAll('img[src^="/assets/"]') ?? [])];
       state.firstElement = document.querySelector('#root > *');
+      state.awaitingScript = [...document.querySelectorAll('#root [aria-disabled="true"]')];
     });
   });
 }
@@ -74,9 +148,15 @@ async function hydrationOutcome(page: Page) {
       firstPicture: Element | null;
       firstElement: Element | null;
       pictures: Element[];
+      awaitingScript: Element[];
     };
     const lcp = state.lcp.at(-1);
     return {
+      /** The controls drawn disabled in the markup: kept, and now answering. */
+      awaitingScript: state.awaitingScript.map((control) => ({
+        kept: control.isConnected,
+        disabled: control.getAttribute('aria-disabled'),
+      })),
       prerendered: state.firstElement !== null,
       rootKept: state.firstElement?.isConnected ?? false,
       pictureKept: state.firstPicture?.isConnected ?? null,
@@ -112,7 +192,16 @@ for (const width of [412, 1280]) {
         expect(outcome.pictureKept).toBe(true);
         expect(outcome.lcpIsPrerendered).toBe(true);
         expect(outcome.lcpKept).toBe(true);
-        // It works: the first tile opens its screen.
+        // The controls the markup drew as not yet available answer now, on the same nodes.
+        await expect
+          .poll(async () => (await hydrationOutcome(page)).awaitingScript)
+          .toEqual(outcome.awaitingScript.map(() => ({ kept: true, disabled: null })));
+        expect(outcome.awaitingScript.length).toBeGreaterThanOrEqual(2);
+        const bar = page.getByRole('banner').filter({ visible: true }).last();
+        for (const control of await bar.getByRole('button').all()) {
+          await expect(control).toBeEnabled();
+          expect(await drawnOpacity(control)).toBe(1);
+        }
         await page.screenshot({
           path: path.join(shots, `first-screen-${width}-${screen.name}.png`),
         });
@@ -120,6 +209,65 @@ for (const width of [412, 1280]) {
     }
   });
 }
+
+test.describe('with JavaScript on, a tile opens its screen in the app, without a page load', () => {
+  const ways = [
+    { way: 'a tap', open: (link: Locator) => link.tap() },
+    { way: 'a click', open: (link: Locator) => link.click() },
+    {
+      way: 'Enter',
+      open: async (link: Locator) => {
+        await link.focus();
+        await link.press('Enter');
+      },
+    },
+  ];
+  // Each from a page of its own: a second move would show the interstitial first.
+  const moves = [
+    { from: '/', tile: dashboardTile, heading: 'Photo gallery Lumeral Ideas', to: routes.gallery },
+    { from: routes.gallery, tile: third.title, heading: third.title, to: viewerAddress(2) },
+  ];
+  for (const { way, open } of ways) {
+    test(`on ${way}`, async ({ page }) => {
+      for (const move of moves) {
+        await page.goto(move.from);
+        await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+        await open(page.getByRole('link', { name: move.tile, exact: true }));
+        await expect(page.getByRole('heading', { name: move.heading })).toBeVisible();
+        await expect(page).toHaveURL(move.to);
+        // The page was not loaded anew: what the script set on it is still there.
+        expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+      }
+    });
+  }
+
+  for (const { how, click } of [
+    { how: 'a Ctrl or Cmd click', click: { modifiers: ['ControlOrMeta' as const] } },
+    { how: 'a middle click', click: { button: 'middle' as const } },
+  ]) {
+    test(`${how} opens the tile's page in a tab of its own, as a link does`, async ({ page }) => {
+      await page.goto('/');
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('link', { name: dashboardTile, exact: true }).click(click),
+      ]);
+      await expect(tab).toHaveURL(new RegExp(`${routes.gallery}$`));
+      await expect(tab.getByRole('link', { name: third.title, exact: true })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
+      await tab.close();
+    });
+  }
+
+  test("a picture's link opens its viewer when followed in a page of its own", async ({ page }) => {
+    await page.goto(routes.gallery);
+    const href = await page
+      .getByRole('link', { name: third.title, exact: true })
+      .getAttribute('href');
+    await page.goto(href ?? '');
+    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeEnabled();
+  });
+});
 
 test('a viewer address typed in cold opens the viewer on an empty root', async ({ page }) => {
   const errors: string[] = [];

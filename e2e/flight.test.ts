@@ -24,7 +24,7 @@ const between = (value: number, a: number, b: number) =>
 
 test('the tapped picture flies from its cell to its place in the viewer', async ({ page }) => {
   await page.goto(routes.gallery);
-  const tile = page.getByRole('button', { name: third.title });
+  const tile = page.getByRole('link', { name: third.title });
   await expect(tile).toBeVisible();
   const cell = await tile.boundingBox();
   if (!cell) throw new Error('The tile has no box.');
@@ -77,7 +77,7 @@ test('the tapped picture flies from its cell to its place in the viewer', async 
 
 test('the shown picture flies back into its cell on the way out', async ({ page }) => {
   await page.goto(routes.gallery);
-  const tile = page.getByRole('button', { name: third.title });
+  const tile = page.getByRole('link', { name: third.title });
   await tile.tap();
   // The viewer comes in its own chunk: its flight in is over once its picture is up.
   await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
@@ -119,10 +119,10 @@ test('the shown picture flies back into its cell on the way out', async ({ page 
 
 test('the viewer is usable during the flight', async ({ page }) => {
   await page.goto(routes.gallery);
-  await page.getByRole('button', { name: third.title }).tap();
+  await page.getByRole('link', { name: third.title }).tap();
   // The controls answer while the picture is still in the air.
   await expect(page.getByRole('button', { name: 'Navigate up' })).toBeVisible();
   await page.getByRole('button', { name: 'Navigate up' }).tap();
   await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
-  await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+  await expect(page.getByRole('link', { name: third.title })).toBeVisible();
 });

@@ -5,7 +5,7 @@ test.describe('gallery', () => {
     await page.goto(routes.gallery);
     await expect(page.getByRole('heading', { name: 'Photo gallery Lumeral Ideas' })).toBeVisible();
     const tiles = ['58750875', '58750807', '058750770-1'].map((title) =>
-      page.getByRole('button', { name: title }),
+      page.getByRole('link', { name: title }),
     );
     for (const tile of tiles) await expect(tile).toBeVisible();
     const [first, second, third] = await Promise.all(
@@ -33,7 +33,7 @@ test.describe('gallery', () => {
     });
     await page.goto(routes.gallery);
     const grid = page.getByTestId('gallery-grid');
-    await expect(page.getByRole('button', { name: '58750875' })).toBeVisible();
+    await expect(page.getByRole('link', { name: '58750875' })).toBeVisible();
     await grid.hover();
     await page.mouse.wheel(0, 4000);
     await expect.poll(() => grid.evaluate((list) => list.scrollTop)).toBeGreaterThan(3000);
@@ -48,7 +48,7 @@ test.describe('gallery', () => {
         return triggers();
       })
       .toBeGreaterThan(0);
-    await expect(page.getByRole('button', { name: '58758000-1' })).toBeVisible();
+    await expect(page.getByRole('link', { name: '58758000-1' })).toBeVisible();
     // The list may ask again while the last flings settle at the end; only the way back counts.
     await page.waitForTimeout(500);
     const atTheEnd = triggers();

@@ -170,7 +170,7 @@ for (const [size, use] of [
       await page.waitForTimeout(MOVE_SETTLE_MS + 100);
 
       // Grid tiles show their ring too.
-      await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+      await expect(page.getByRole('link', { name: third.title })).toBeVisible();
       await tabTo(page, third.title);
       await page.screenshot({ path: join(SHOTS, `tile-focused-${width}.png`) });
       await page.keyboard.press('Enter');
@@ -246,7 +246,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
 
   test("a grid tile's ring is drawn over its picture", async ({ page }) => {
     await open(page, routes.gallery);
-    const tile = page.getByRole('button', { name: third.title });
+    const tile = page.getByRole('link', { name: third.title });
     await expect(tile).toBeVisible();
     // Past the picture's fade-in and its spinner's fade-out: two shots alike.
     await expect(tile.locator('[role="progressbar"]')).toHaveCount(0);
@@ -321,7 +321,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await page.goBack();
     await expect(page).toHaveURL(routes.dashboard);
     await expect(drawer).toHaveCount(0);
-    await expect(page.getByRole('button', { name: new RegExp(`^${galleryTile}`) })).toBeVisible();
+    await expect(page.getByRole('link', { name: new RegExp(`^${galleryTile}`) })).toBeVisible();
   });
 
   test('the interstitial takes Escape from its first frame', async ({ page }) => {
@@ -329,7 +329,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     const loaded = page.waitForEvent('console', (m) =>
       m.text().startsWith('Facebook Interstitial Ad: LOADED'),
     );
-    await page.getByRole('button', { name: new RegExp(`^${galleryTile}`) }).click();
+    await page.getByRole('link', { name: new RegExp(`^${galleryTile}`) }).click();
     await expect(page).toHaveURL(routes.gallery);
     await page.goBack();
     await loaded;
@@ -364,10 +364,10 @@ test.describe('with a keyboard at 1280 x 800', () => {
     const loaded = page.waitForEvent('console', (m) =>
       m.text().startsWith('Facebook Interstitial Ad: LOADED'),
     );
-    await page.getByRole('button', { name: new RegExp(`^${galleryTile}`) }).click();
+    await page.getByRole('link', { name: new RegExp(`^${galleryTile}`) }).click();
     await page.goBack();
     await loaded;
-    await page.getByRole('button', { name: new RegExp(`^${galleryTile}`) }).click();
+    await page.getByRole('link', { name: new RegExp(`^${galleryTile}`) }).click();
     await page.getByRole('button', { name: 'Close ad' }).waitFor();
     // The first Tab once the ad is there stays in it.
     await page.keyboard.press('Tab');

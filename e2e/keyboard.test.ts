@@ -74,7 +74,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     page,
   }) => {
     await page.goto(routes.gallery);
-    await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+    await expect(page.getByRole('link', { name: third.title })).toBeVisible();
     await expect(page).toHaveTitle(/·/);
     await tabTo(page, second.title);
     await page.keyboard.press('Enter');
@@ -93,13 +93,13 @@ test.describe('with a keyboard at 1280 x 800', () => {
 
     await tabTo(page, 'Navigate up');
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+    await expect(page.getByRole('link', { name: third.title })).toBeVisible();
     await expect.poll(() => focused(page)).toBe(second.title);
   });
 
   test('Escape after Zoom brings the controls back; + and - zoom', async ({ page }) => {
     await page.goto(routes.gallery);
-    await page.getByRole('button', { name: third.title }).click();
+    await page.getByRole('link', { name: third.title }).click();
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
     const viewer = page.getByTestId('picture-viewer');
     const widthOf = async (title: string) =>
@@ -136,13 +136,13 @@ for (const viewport of [
       page,
     }) => {
       await openApp(page);
-      const tile = page.getByRole('button', { name: /^Photo gallery/ });
+      const tile = page.getByRole('link', { name: /^Photo gallery/ });
       await expect(tile).toBeVisible();
       await expect(page.getByText('Photo gallery Lumeral Ideas')).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: join(SHOTS, `dashboard-${viewport.width}.png`) });
 
       await tile.click();
-      const cell = page.getByRole('button', { name: third.title });
+      const cell = page.getByRole('link', { name: third.title });
       await expect(cell).toBeVisible();
       const box = await cell.boundingBox();
       expect(box!.width).toBeGreaterThanOrEqual(160);
@@ -167,10 +167,10 @@ test('resizing the window keeps the grid on the same picture', async ({ page }) 
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(routes.gallery);
   const grid = page.getByTestId('gallery-grid');
-  await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+  await expect(page.getByRole('link', { name: third.title })).toBeVisible();
   // The page's markup is a phone's two columns; the app lays the grid out for the window.
   const rowOf = async (title: string) =>
-    (await page.getByRole('button', { name: title, exact: true }).boundingBox())?.y;
+    (await page.getByRole('link', { name: title, exact: true }).boundingBox())?.y;
   await expect.poll(() => rowOf(third.title)).toBe(await rowOf(gallery.pictures[0].title));
   await page.mouse.move(600, 400);
   await page.mouse.wheel(0, 1500);
@@ -179,7 +179,7 @@ test('resizing the window keeps the grid on the same picture', async ({ page }) 
   const topLeft = () =>
     grid.evaluate((list) => {
       const top = list.getBoundingClientRect().top;
-      const cells = [...list.querySelectorAll<HTMLElement>('[role="button"][aria-label]')];
+      const cells = [...list.querySelectorAll<HTMLElement>('[role="link"][aria-label]')];
       const visible = cells
         .map((cell) => ({
           name: cell.getAttribute('aria-label'),

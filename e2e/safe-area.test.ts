@@ -60,7 +60,7 @@ test.describe('safe areas', () => {
     await page.screenshot({ path: 'test-results/safe-area-gallery.png' });
 
     const picture = gallery.pictures[0];
-    await page.getByRole('button', { name: picture.title }).tap();
+    await page.getByRole('link', { name: picture.title }).tap();
     const viewerBar = await barUnder(page, picture.title);
     expect(viewerBar.box?.height).toBe(56 + TOP);
     expect(viewerBar.titleTop).toBeGreaterThanOrEqual(TOP);

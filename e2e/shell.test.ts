@@ -16,7 +16,7 @@ test('the dashboard shows one full-width tile twice as tall as wide', async ({ p
   await openApp(page);
   await expect(page).toHaveURL(routes.dashboard);
   await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
-  const tile = page.getByRole('button', {
+  const tile = page.getByRole('link', {
     name: 'Photo gallery Lumeral Ideas, 138 pictures',
     exact: true,
   });
@@ -54,7 +54,7 @@ test('the tile opens the gallery through navigation, About opens directly, back 
 }) => {
   const events = recordEvents(page);
   await openApp(page);
-  await page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' }).click();
+  await page.getByRole('link', { name: 'Photo gallery Lumeral Ideas' }).click();
   await expect(page).toHaveURL(routes.gallery);
   await expect(page.getByRole('button', { name: 'Navigate up' })).toBeVisible();
   expect(events).toContainEqual({ name: 'v3-navigation', params: { to: 'PhotoGalleryActivity' } });
@@ -70,7 +70,7 @@ test('the tile opens the gallery through navigation, About opens directly, back 
   await expect(page).toHaveURL(routes.gallery);
   await page.goBack();
   await expect(page).toHaveURL(routes.dashboard);
-  await expect(page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Photo gallery Lumeral Ideas' })).toBeVisible();
 });
 
 test('each route is its own URL', async ({ page }) => {
@@ -105,7 +105,9 @@ test.describe('a double tap opens the gallery once', () => {
         const within = page.getByTestId(from === 'tile' ? 'dashboard-grid' : 'app-drawer');
         await doubleTap(
           page,
-          within.getByRole('button', { name: 'Photo gallery Lumeral Ideas' }),
+          within.getByRole(from === 'tile' ? 'link' : 'button', {
+            name: 'Photo gallery Lumeral Ideas',
+          }),
           gapMs,
         );
         await expect(page).toHaveURL(routes.gallery);
@@ -116,9 +118,7 @@ test.describe('a double tap opens the gallery once', () => {
 
         await page.goBack();
         await expect(page).toHaveURL(routes.dashboard);
-        await expect(
-          page.getByRole('button', { name: 'Photo gallery Lumeral Ideas' }),
-        ).toBeVisible();
+        await expect(page.getByRole('link', { name: 'Photo gallery Lumeral Ideas' })).toBeVisible();
       });
     }
   }

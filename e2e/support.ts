@@ -33,33 +33,56 @@ interface OutsideHosts {
  * arrived, so nothing leaves the machine.
  */
 /**
+ * Notes, as the page is parsed and before the app's script runs, the controls the export's markup
+ * draws as waiting for that script.
+ */
+function noteControlsAwaitingScript(): void {
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
+    const awaiting = [...document.querySelectorAll('#root [aria-disabled="true"]')];
+    (window as unknown as { awaitingScript: Element[] }).awaitingScript = awaiting;
+  });
+}
+
+/**
  * Resolves once the app has taken the page over: React has hydrated the export's markup (or drawn
- * an empty root), so taps are answered. The markup is on screen before that.
+ * an empty root), so taps are answered. The markup is on screen before that, and its controls that
+ * need the script are enabled by the redraw that follows the hydration, a moment later.
  */
 export async function untilLive(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const first = document.querySelector('#root > *');
-    return first !== null && Object.keys(first).some((key) => key.startsWith('__reactFiber'));
+    const hydrated =
+      first !== null && Object.keys(first).some((key) => key.startsWith('__reactFiber'));
+    const awaiting = (window as { awaitingScript?: Element[] }).awaitingScript ?? [];
+    return (
+      hydrated &&
+      awaiting.every((control) => !control.isConnected || !control.hasAttribute('aria-disabled'))
+    );
   });
+}
+
+/** Makes every navigation of `page` wait until the app answers, as a user waits for it. */
+export async function actsWhenLive(page: Page): Promise<void> {
+  await page.addInitScript(noteControlsAwaitingScript);
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (...args) => {
+    const response = await goto(...args);
+    await untilLive(page);
+    return response;
+  };
+  page.reload = async (...args) => {
+    const response = await reload(...args);
+    await untilLive(page);
+    return response;
+  };
 }
 
 export const test = base.extend<{ hosts: OutsideHosts }>({
   // A journey acts as a user does once the app answers: every navigation waits until it is live.
   page: async ({ page, javaScriptEnabled }, provide) => {
-    if (javaScriptEnabled !== false) {
-      const goto = page.goto.bind(page);
-      const reload = page.reload.bind(page);
-      page.goto = async (...args) => {
-        const response = await goto(...args);
-        await untilLive(page);
-        return response;
-      };
-      page.reload = async (...args) => {
-        const response = await reload(...args);
-        await untilLive(page);
-        return response;
-      };
-    }
+    if (javaScriptEnabled !== false) await actsWhenLive(page);
     await provide(page);
   },
   hosts: [

@@ -40,7 +40,7 @@ async function swipe(page: Page, fromX: number, toX: number, beforeLift?: () => 
 
 async function openThirdPicture(page: Page) {
   await page.goto(routes.gallery);
-  await page.getByRole('button', { name: third.title }).tap();
+  await page.getByRole('link', { name: third.title }).tap();
   await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
 }
 
@@ -163,7 +163,7 @@ test.describe('picture viewer', () => {
   test('going back returns to the grid where it was', async ({ page }) => {
     await page.goto(routes.gallery);
     const grid = page.getByTestId('gallery-grid');
-    await expect(page.getByRole('button', { name: first.title })).toBeVisible();
+    await expect(page.getByRole('link', { name: first.title })).toBeVisible();
     await grid.hover();
     await page.mouse.wheel(0, 2500);
     await expect.poll(() => grid.evaluate((list) => list.scrollTop)).toBe(2500);

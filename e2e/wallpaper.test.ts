@@ -28,7 +28,7 @@ function savedCrop(page: Page) {
 
 async function openCropView(page: Page) {
   await page.goto(routes.gallery);
-  await page.getByRole('button', { name: third.title }).tap();
+  await page.getByRole('link', { name: third.title }).tap();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('set as wallpaper', () => {
 
   test('says so when the picture cannot be fetched', async ({ page }) => {
     await page.goto(routes.gallery);
-    await page.getByRole('button', { name: third.title }).tap();
+    await page.getByRole('link', { name: third.title }).tap();
     const file = third.image.slice(third.image.lastIndexOf('/') + 1, third.image.lastIndexOf('.'));
     await page.route(new RegExp(file), (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
@@ -162,14 +162,14 @@ test.describe('set as wallpaper', () => {
     await openCropView(page);
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
-    await expect(page.getByRole('button', { name: third.title })).toBeVisible();
+    await expect(page.getByRole('link', { name: third.title })).toBeVisible();
   });
 
   test('crops the picture shown at the press, though the pager is asked to move meanwhile', async ({
     page,
   }) => {
     await page.goto(routes.gallery);
-    await page.getByRole('button', { name: third.title }).tap();
+    await page.getByRole('link', { name: third.title }).tap();
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
     // A slow network: every full picture is answered after 1.5 s.
     await page.route(/\/pictures\//, async (route) => {
@@ -201,7 +201,7 @@ test.describe('set as wallpaper', () => {
     page,
   }) => {
     await page.goto(routes.gallery);
-    await page.getByRole('button', { name: third.title }).tap();
+    await page.getByRole('link', { name: third.title }).tap();
     // Pressed the moment the button is on the page, before the picture under the frame is.
     await page.evaluate(() => {
       new MutationObserver((_, observer) => {

@@ -7,7 +7,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
 
-import { expect, routes, test } from './support';
+import { actsWhenLive, expect, routes, test } from './support';
 
 const gallery = definitionValues.activities.find(
   (activity) => activity.kind === 'PhotoGalleryActivity',
@@ -53,6 +53,7 @@ async function openProfile(): Promise<{
   // Nothing leaves the machine: the app's outside hosts get an empty answer.
   await context.route(/^https:\/\//, (route) => route.fulfill({ status: 204 }));
   const page = context.pages()[0] ?? (await context.newPage());
+  await actsWhenLive(page);
   return {
     site,
     origin,
@@ -82,7 +83,7 @@ async function openControlled(page: Page) {
 
 const loaded = (page: Page, name: string) =>
   page
-    .getByRole('button', { name, exact: true })
+    .getByRole('link', { name, exact: true })
     .locator('img')
     .first()
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
@@ -107,7 +108,7 @@ test.describe('installable web app', () => {
 
       // A full picture is kept once it has been viewed.
       await page.goto(routes.gallery);
-      await page.getByRole('button', { name: first.title, exact: true }).click();
+      await page.getByRole('link', { name: first.title, exact: true }).click();
       await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
       await expect
         .poll(() =>
@@ -126,14 +127,14 @@ test.describe('installable web app', () => {
       // A deep link opens offline too, with the thumbnails from the first visit's install.
       await page.goto(routes.gallery);
       for (const picture of gallery.pictures.slice(0, 6)) {
-        const tile = page.getByRole('button', { name: picture.title, exact: true });
+        const tile = page.getByRole('link', { name: picture.title, exact: true });
         await expect.poll(() => loaded(page, picture.title)).toBeGreaterThan(0);
         // Its spinner (hidden from readers, so found by its element) fades out once the thumbnail is in.
         await expect(tile.locator('[role="progressbar"]')).toHaveCount(0);
       }
       await page.screenshot({ path: path.join(shots, 'offline-gallery.png') });
 
-      await page.getByRole('button', { name: first.title, exact: true }).click();
+      await page.getByRole('link', { name: first.title, exact: true }).click();
       await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
       await expect
         .poll(() =>
@@ -222,6 +223,7 @@ test.describe('installable web app', () => {
       const { page, site, context } = app;
       await openControlled(page);
       const behind = await context.newPage();
+      await actsWhenLive(behind);
       await behind.goto('/');
       await expect(behind.getByText('Lumeral Backgrounds')).toBeVisible();
 
@@ -252,11 +254,11 @@ test.describe('installable web app', () => {
 
       // The other tab has not reloaded: its viewer comes from what the worker kept of its build.
       await behind.bringToFront();
-      await behind.getByRole('button', { name: /^Photo gallery Lumeral Ideas/ }).click();
+      await behind.getByRole('link', { name: /^Photo gallery Lumeral Ideas/ }).click();
       await expect(behind).toHaveURL(routes.gallery);
       // A tap before the gallery's move has settled would count as a repeat of it.
       await behind.waitForTimeout(600);
-      await behind.getByRole('button', { name: first.title, exact: true }).click();
+      await behind.getByRole('link', { name: first.title, exact: true }).click();
       // The first move loaded an interstitial, which may show in place of this one.
       const heading = behind.getByRole('heading', { name: first.title });
       const closeAd = behind.getByRole('button', { name: 'Close ad' });
@@ -280,7 +282,7 @@ test('a viewer script the server no longer has brings the new-version offer, nev
   // It reloads once by itself (the address keeps the picture), then offers the reload.
   await Promise.all([
     page.waitForEvent('load'),
-    page.getByRole('button', { name: first.title, exact: true }).click(),
+    page.getByRole('link', { name: first.title, exact: true }).click(),
   ]);
   const offer = page.getByTestId('new-version-offer');
   await expect(offer.getByText('A new version is available')).toBeVisible();

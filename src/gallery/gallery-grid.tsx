@@ -33,6 +33,8 @@ interface GalleryGridProps {
   onRefresh: () => void;
   onReachEnd: () => void;
   onOpen: (position: number) => void;
+  /** The address `onOpen` opens for a position, where there are addresses. */
+  hrefOf?: (position: number) => string | undefined;
 }
 
 export function GalleryGrid({
@@ -43,6 +45,7 @@ export function GalleryGrid({
   onRefresh,
   onReachEnd,
   onOpen,
+  hrefOf,
 }: GalleryGridProps) {
   const theme = useAppTheme();
   useGridCss(definedColumns);
@@ -97,9 +100,15 @@ export function GalleryGrid({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Picture>) => (
-      <GalleryTile picture={item} position={index} size={cssGrid ? null : cell} onOpen={onOpen} />
+      <GalleryTile
+        picture={item}
+        position={index}
+        size={cssGrid ? null : cell}
+        href={hrefOf?.(index)}
+        onOpen={onOpen}
+      />
     ),
-    [cell, onOpen],
+    [cell, onOpen, hrefOf],
   );
   // The list's items are rows of tiles on a phone, tiles in the browser's CSS grid.
   const getItemLayout = useCallback(

@@ -8,6 +8,7 @@ import type { Picture } from '@/app/definition/types';
 import { ringOverChildren } from '@/shell/focus-ring';
 import { useFirstRender } from '@/shell/first-render';
 import { useAppTheme } from '@/shell/theme-scope';
+import { inAppLink, inAppLinkPress } from '@/shell/web-link';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
@@ -28,6 +29,8 @@ interface GalleryTileProps {
   position: number;
   /** The cell's side, or null where the grid's CSS sizes its cells. */
   size: number | null;
+  /** The viewer's address at this picture; in a browser the tile is a link to it. */
+  href?: string;
   onOpen: (position: number) => void;
 }
 
@@ -36,6 +39,7 @@ export const GalleryTile = memo(function GalleryTile({
   picture,
   position,
   size,
+  href,
   onOpen,
 }: GalleryTileProps) {
   const theme = useAppTheme();
@@ -85,12 +89,13 @@ export const GalleryTile = memo(function GalleryTile({
     <Pressable
       ref={cell}
       {...ringOverChildren}
-      accessibilityRole="button"
+      // A link before the script runs: the viewer's address opens the app on this picture.
+      {...inAppLink(href)}
       accessibilityLabel={picture.title}
-      onPress={() => {
+      onPress={inAppLinkPress(() => {
         elements.depart(tag);
         onOpen(position);
-      }}
+      })}
       // While the picture flies back into its cell, the flight draws it.
       style={[
         size === null ? styles.cssCell : { width: size, height: size },

@@ -53,7 +53,10 @@ describe('PhotoGalleryScreen', () => {
     // A load that never answers: what shows is what the first render drew.
     jest.spyOn(StaticContentSource.prototype, 'fetch').mockReturnValue(new Promise(() => {}));
     setup(<PhotoGalleryScreen activity={gallery} />);
-    expect(screen.getByRole('button', { name: pictures[0].title })).toBeOnTheScreen();
+    const tile = screen.getByRole('button', { name: pictures[0].title });
+    expect(tile).toBeOnTheScreen();
+    // A link to the viewer's address only in a browser: a phone has no addresses.
+    expect(tile).not.toHaveProp('href');
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // The list lays out the rest of its first cells in a batch of its own.
     await settle(LIST_BATCH_MS);

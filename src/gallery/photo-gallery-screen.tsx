@@ -8,6 +8,7 @@ import { useAppDefinition } from '@/shell/definition-context';
 import { useNavigatorContext } from '@/shell/navigator-context';
 import { PageFrame } from '@/shell/page-frame';
 import { useAppTheme } from '@/shell/theme-scope';
+import { useRouteHref } from '@/shell/web-link';
 import { useHolderListener, useHolderState } from '@/state/hooks';
 import type { StateHolder } from '@/state/state-holder';
 import { colorToCss } from '@/theme/app-theme';
@@ -92,6 +93,7 @@ export function GalleryContent({
       onRefresh={onRefresh}
       onReachEnd={onReachEnd}
       onOpen={onOpen}
+      hrefOf={hrefOf}
     />
   );
 
@@ -113,6 +115,11 @@ export function GalleryContent({
     (position: number) =>
       void navigation.openActivityRoute(activity, navigator, viewerRoute(activity, position)),
     [navigation, activity, navigator],
+  );
+  const routeHref = useRouteHref();
+  const hrefOf = useCallback(
+    (position: number) => routeHref(viewerRoute(activity, position)),
+    [routeHref, activity],
   );
 
   return (

@@ -8,6 +8,7 @@ import { textStyleToRN } from '@/theme/fonts';
 import { MaterialIcons } from '@/theme/icon-sets';
 import type { AppBarGlyph } from '@/theme/icons';
 
+import { useFirstRender } from './first-render';
 import { appBarElevation } from './frame-rules';
 import { useAppTheme } from './theme-scope';
 
@@ -62,6 +63,7 @@ interface AppBarButtonProps {
 /** An icon button of the bar, named for its action. */
 export function AppBarButton({ icon, label, onPress }: AppBarButtonProps) {
   const onPrimary = colorToCss(useAppTheme().primaryIconTheme.color);
+  const awaitingScript = useFirstRender();
   return (
     <Appbar.Action
       icon={
@@ -74,6 +76,11 @@ export function AppBarButton({ icon, label, onPress }: AppBarButtonProps) {
       style={styles.iconButton}
       accessibilityLabel={label}
       onPress={onPress}
+      // The kit dims a disabled button: markup drawn by the export shows it, until the script runs.
+      disabled={awaitingScript}
+      // A button's icon never changes in place; the kit's cross-fade would spin it on every redraw
+      // of the bar, since the icon is a new function each time (as when the script takes over).
+      animated={false}
     />
   );
 }

@@ -38,3 +38,10 @@ export function useFirstRender(): boolean {
     () => true,
   );
 }
+
+/**
+ * A control that needs the script (a menu, sharing, zoom) is drawn dimmed and disabled while
+ * `useFirstRender()` holds, as the UI kit dims a disabled one: before the script runs it does
+ * nothing, and must not look as if it would.
+ */
+export const AWAITING_SCRIPT_OPACITY = 0.32;

@@ -6,9 +6,10 @@ import { useServices } from '@/app/services';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { useAppDefinition } from '@/shell/definition-context';
+import { AWAITING_SCRIPT_OPACITY, useFirstRender } from '@/shell/first-render';
 import { PageFrame } from '@/shell/page-frame';
 import { useAppTheme } from '@/shell/theme-scope';
-import { webLink } from '@/shell/web-link';
+import { inAppLinkPress, webLink } from '@/shell/web-link';
 import { colorToCss, recolor } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 
@@ -46,6 +47,7 @@ export function AboutContent({ activity, launcher = urlLauncher }: AboutProps) {
   const theme = useAppTheme();
   const { crashReporter } = useServices();
   const navigation = useNavigation();
+  const awaitingScript = useFirstRender();
   const onSurface = theme.colorScheme.onSurface;
   const text = recolor(theme.textTheme, onSurface);
 
@@ -70,7 +72,13 @@ export function AboutContent({ activity, launcher = urlLauncher }: AboutProps) {
         accessibilityRole="button"
         accessibilityLabel={DEVELOPER_PAGE_LABEL}
         onPress={openDeveloperPage}
-        style={[styles.developerButton, { borderColor: colorToCss(onSurface) }]}
+        // The launcher is the script's: until it runs, the button shows that it does nothing yet.
+        disabled={awaitingScript}
+        style={[
+          styles.developerButton,
+          { borderColor: colorToCss(onSurface) },
+          awaitingScript ? styles.awaitingScript : null,
+        ]}
       >
         <Text style={textStyleToRN(text.button)}>{DEVELOPER_PAGE_LABEL}</Text>
       </Pressable>
@@ -80,10 +88,7 @@ export function AboutContent({ activity, launcher = urlLauncher }: AboutProps) {
       <Pressable
         accessibilityRole="link"
         {...webLink(`/${TERMS_PAGE_PATH}`)}
-        onPress={(event) => {
-          event.preventDefault();
-          navigation.dispatch(StackActions.push(TERMS_PAGE));
-        }}
+        onPress={inAppLinkPress(() => navigation.dispatch(StackActions.push(TERMS_PAGE)))}
         style={styles.termsLink}
       >
         <Text style={[textStyleToRN(text.subtitle1), styles.underline]}>{TERMS_LABEL}</Text>
@@ -102,6 +107,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: GAP },
   flex1: { flexGrow: 1, minHeight: GAP / 2 },
   flex3: { flexGrow: 3 },
+  awaitingScript: { opacity: AWAITING_SCRIPT_OPACITY },
   developerButton: {
     marginTop: GAP,
     borderWidth: 1,

@@ -16,6 +16,8 @@ describe('DashboardScreen', () => {
     // The count is drawn as a badge and read as part of the tile's name.
     const tile = screen.getByRole('button', { name: 'Photo gallery Lumeral Ideas, 138 pictures' });
     expect(tile).toBeOnTheScreen();
+    // A link only in a browser: a phone has no addresses, and its readers call the tile a button.
+    expect(tile).not.toHaveProp('href');
     expect(screen.getByText('138', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-grid')).toHaveStyle({ height: 824 });
     expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { DashboardTile, TileSpan } from '@/app/definition/types';
 import { useServices } from '@/app/services';
 import { useNavigatorContext } from '@/shell/navigator-context';
+import { useRouteHref } from '@/shell/web-link';
 import { textStyleToRN } from '@/theme/fonts';
 
 import { ImageTile, useTileTextStyles } from './image-tile';
@@ -20,7 +21,8 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const imageTile = tile.kind === 'CountBadgeTile' ? tile.tile : tile;
   const textStyles = useTileTextStyles(imageTile);
   const onTap = () => void navigation.openActivity(navigator, imageTile.target);
-  if (tile.kind === 'ActivityImageTile') return <ImageTile tile={tile} onTap={onTap} />;
+  const href = useRouteHref()({ name: imageTile.target.route });
+  if (tile.kind === 'ActivityImageTile') return <ImageTile tile={tile} onTap={onTap} href={href} />;
   const badge = (
     <Text
       style={[
@@ -36,7 +38,9 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
     </Text>
   );
   const count = `${tile.countText} ${tile.countText === '1' ? 'picture' : 'pictures'}`;
-  return <ImageTile tile={tile.tile} onTap={onTap} overlay={badge} extraLabel={count} />;
+  return (
+    <ImageTile tile={tile.tile} onTap={onTap} href={href} overlay={badge} extraLabel={count} />
+  );
 }
 
 const styles = StyleSheet.create({ badge: { position: 'absolute' } });

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '@/app/assets';
 import type { ActivityImageTile } from '@/app/definition/types';
 import { useAppTheme } from '@/shell/theme-scope';
+import { inAppLink, inAppLinkPress } from '@/shell/web-link';
 import { colorToCss, recolor, type TextStyleData } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 
@@ -13,6 +14,8 @@ const CAPTION_MIN_HEIGHT = 67;
 interface ImageTileProps {
   tile: ActivityImageTile;
   onTap?: () => void;
+  /** The address of what a tap opens; in a browser the tile is a link to it. */
+  href?: string;
   /** Drawn over the picture, such as a count badge. */
   overlay?: ReactNode;
   /** Read after the title, for what the overlay shows. */
@@ -32,7 +35,7 @@ export function useTileTextStyles(tile: ActivityImageTile): {
   };
 }
 
-export function ImageTile({ tile, onTap, overlay, extraLabel }: ImageTileProps) {
+export function ImageTile({ tile, onTap, href, overlay, extraLabel }: ImageTileProps) {
   const styles = useTileTextStyles(tile);
   const subtitleStyle = textStyleToRN(styles.subtitle);
   const card = {
@@ -47,8 +50,8 @@ export function ImageTile({ tile, onTap, overlay, extraLabel }: ImageTileProps) 
     backgroundColor: colorToCss(tile.cardColor),
   };
   const inset = tile.shape.borderWidth;
-  // The overlay sits over the card's inside, but outside the button: its text is part of the
-  // button's name already, and text inside a named button must read as that name does.
+  // The overlay sits over the card's inside, but outside the tile's control: its text is part of
+  // the control's name already, and text inside a named control must read as that name does.
   const overlayBox = {
     top: tile.margin.top + inset,
     right: tile.margin.right + inset,
@@ -59,10 +62,11 @@ export function ImageTile({ tile, onTap, overlay, extraLabel }: ImageTileProps) 
   return (
     <View style={layout.card}>
       <Pressable
-        accessibilityRole="button"
+        // A link before the script runs: the page of the screen it opens was drawn by the export.
+        {...inAppLink(onTap ? href : undefined)}
         accessibilityLabel={[tile.title, tile.subtitle, extraLabel].filter(Boolean).join(', ')}
         disabled={!onTap}
-        onPress={onTap}
+        onPress={onTap ? inAppLinkPress(onTap) : undefined}
         android_ripple={onTap ? { color: 'rgba(0, 0, 0, 0.12)' } : undefined}
         style={({ pressed }) => [
           layout.card,
