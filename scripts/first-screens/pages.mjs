@@ -65,9 +65,7 @@ export function startsAppAfterPictures(template) {
     'if (left === 0) painted();' +
     `setTimeout(start, ${PICTURES_WAIT_MS});` +
     '})();</script>';
-  return template
-    .replace(APP_SCRIPT, '')
-    .replace('</body>', `  ${loader}\n  </body>`);
+  return template.replace(APP_SCRIPT, '').replace('</body>', `  ${loader}\n  </body>`);
 }
 
 /**
