@@ -125,9 +125,12 @@ async function watchHydration(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const state = window as unknown as Record<string, unknown>;
     state.lcp = [];
+    state.lcpAt = 0;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
+      for (const entry of list.getEntries()) {
         (state.lcp as unknown[]).push((entry as unknown as { element: Element | null }).element);
+        state.lcpAt = entry.startTime;
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     document.addEventListener('readystatechange', () => {
       // Parsed, and the deferred scripts not yet run.
@@ -149,7 +152,11 @@ async function hydrationOutcome(page: Page) {
       firstElement: Element | null;
       pictures: Element[];
       awaitingScript: Element[];
+      lcpAt: number;
     };
+    const appScripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/_expo/static/js/'));
     const lcp = state.lcp.at(-1);
     return {
       /** The controls drawn disabled in the markup: kept, and now answering. */
@@ -163,6 +170,9 @@ async function hydrationOutcome(page: Page) {
       // Cells of one size: the largest paint is whichever of them painted first.
       lcpIsPrerendered: lcp !== undefined && lcp !== null && state.pictures.includes(lcp),
       lcpKept: lcp?.isConnected ?? false,
+      // The app's script waits for the screen's pictures to paint: none of it has arrived by then.
+      scriptsAfterLcp:
+        appScripts.length > 0 && appScripts.every((entry) => entry.responseEnd > state.lcpAt),
     };
   });
 }
@@ -192,6 +202,7 @@ for (const width of [412, 1280]) {
         expect(outcome.pictureKept).toBe(true);
         expect(outcome.lcpIsPrerendered).toBe(true);
         expect(outcome.lcpKept).toBe(true);
+        expect(outcome.scriptsAfterLcp).toBe(true);
         // The controls the markup drew as not yet available answer now, on the same nodes.
         await expect
           .poll(async () => (await hydrationOutcome(page)).awaitingScript)

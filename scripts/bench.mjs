@@ -117,6 +117,7 @@ async function measureScreens(browser, baseUrl, runs) {
             url: `${baseUrl}/__anchor/${screen.name}`,
             cpu,
             ready: screen.ready,
+            goesLive: false,
           }),
         );
         process.stdout.write('.');

@@ -1,6 +1,12 @@
 // Scrolls the gallery grid from top to bottom the way a finger does and records the main thread.
 import { traceMainThread } from './main-thread.mjs';
-import { blockOutsideHosts, newPhoneContext, VIEWPORT } from './page-load.mjs';
+import {
+  blockOutsideHosts,
+  newPhoneContext,
+  observeLoad,
+  untilLive,
+  VIEWPORT,
+} from './page-load.mjs';
 
 /** One finger fling: a quick drag up across most of the screen, let go so the list coasts on. */
 async function fling(page, session) {
@@ -44,8 +50,11 @@ export async function measureGridScroll(browser, { url, ready }) {
     await blockOutsideHosts(context);
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
+    await observeLoad(page);
     await page.goto(url);
     await ready(page);
+    // Scrolled once the app answers: taking the markup over is the load's work, not the scroll's.
+    await untilLive(page);
     await page.waitForTimeout(1000);
     const trace = await traceMainThread(session);
     const scrolled = await scrollToBottom(page, session);

@@ -44,10 +44,10 @@ async function recordRequests(session) {
 
 /**
  * Records from the first byte on: the largest-contentful-paint candidates, the layout shifts
- * (their sum is the CLS of a load this short), the first paint, and when the app first names
- * the tab, which its navigator does once the first screen is live: from then on a tap is answered.
+ * (their sum is the CLS of a load this short), the first paint, and when the app has taken the
+ * page over (React's fiber on the root's first element): from then on a tap is answered.
  */
-async function observeLoad(page) {
+export async function observeLoad(page) {
   await page.addInitScript(() => {
     const seen = { lcp: [], shift: 0, firstPaint: null, live: null };
     Object.defineProperty(window, '__load', { value: seen });
@@ -61,15 +61,20 @@ async function observeLoad(page) {
       for (const entry of list.getEntries())
         if (entry.name === 'first-contentful-paint') seen.firstPaint = entry.startTime;
     }).observe({ type: 'paint', buffered: true });
-    // Parsed, and the deferred scripts not yet run: the page's own title is in.
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState !== 'interactive') return;
-      const initial = document.title;
-      new MutationObserver(() => {
-        if (seen.live === null && document.title !== initial) seen.live = performance.now();
-      }).observe(document.head, { childList: true, subtree: true, characterData: true });
-    });
+    // Looked for once a frame: the markup is there before the app's script, which takes it over.
+    const untilLive = () => {
+      const first = document.querySelector('#root > *');
+      if (first && Object.keys(first).some((key) => key.startsWith('__reactFiber'))) {
+        seen.live = performance.now();
+      } else requestAnimationFrame(untilLive);
+    };
+    requestAnimationFrame(untilLive);
   });
+}
+
+/** Waits until the app has taken the page over; see observeLoad. */
+export function untilLive(page) {
+  return page.waitForFunction(() => window.__load.live !== null, null, { timeout: 30_000 });
 }
 
 /** The compressed bytes of the scripts that had arrived when the largest content was painted. */
@@ -90,7 +95,10 @@ function scriptBytesBefore(page, lcpMs) {
  * shown, lets it settle, and returns its figures. Requests are counted up to the first screen;
  * tasks from navigation to `settleMs` after it.
  */
-export async function measureLoad(browser, { url, cpu, ready, settleMs = 1000, viewport }) {
+export async function measureLoad(
+  browser,
+  { url, cpu, ready, settleMs = 1000, viewport, goesLive = true },
+) {
   const context = await newPhoneContext(browser, viewport);
   try {
     await blockOutsideHosts(context);
@@ -102,8 +110,10 @@ export async function measureLoad(browser, { url, cpu, ready, settleMs = 1000, v
     const trace = await traceMainThread(session);
     await page.goto(url);
     await ready(page);
-    // What the first screen needed: anything fetched later (prefetches, the crash-report client)
-    // is not part of it.
+    // The app's script may start only once the screen's pictures have painted.
+    if (goesLive) await untilLive(page);
+    // What the first screen needed to be shown and to answer: anything fetched later
+    // (prefetches, the crash-report client) is not part of it.
     const fetched = requests();
     await page.waitForTimeout(settleMs);
     const tasks = await trace.stop();

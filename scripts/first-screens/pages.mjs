@@ -53,16 +53,15 @@ export function startsAppAfterPictures(template) {
     '    document.head.appendChild(script);' +
     '  });' +
     '}' +
-    "var pictures = [].slice.call(document.querySelectorAll('#root img'));" +
-    'var left = pictures.filter(function (img) { return !img.complete; }).length;' +
-    // After the frame that paints the last picture.
-    'function painted() { requestAnimationFrame(function () { setTimeout(start, 0); }); }' +
-    'function settled() { if (--left === 0) painted(); }' +
-    'pictures.forEach(function (img) {' +
-    '  if (img.complete) return;' +
-    "  img.addEventListener('load', settled); img.addEventListener('error', settled);" +
+    // The pictures on screen: those below it load lazily, once scrolled to.
+    "var shown = [].slice.call(document.querySelectorAll('#root img')).filter(function (img) {" +
+    '  var box = img.getBoundingClientRect();' +
+    '  return box.width > 0 && box.bottom > 0 && box.top < innerHeight;' +
     '});' +
-    'if (left === 0) painted();' +
+    // Decoded, then past the next frame, which paints them.
+    'Promise.all(shown.map(function (img) {' +
+    '  return img.decode ? img.decode().catch(function () {}) : null;' +
+    '})).then(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); });' +
     `setTimeout(start, ${PICTURES_WAIT_MS});` +
     '})();</script>';
   return template.replace(APP_SCRIPT, '').replace('</body>', `  ${loader}\n  </body>`);
