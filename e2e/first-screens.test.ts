@@ -154,9 +154,9 @@ async function hydrationOutcome(page: Page) {
       awaitingScript: Element[];
       lcpAt: number;
     };
-    const appScripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/_expo/static/js/'));
+    const appScripts = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter((entry) => entry.name.includes('/_expo/static/js/'));
     const lcp = state.lcp.at(-1);
     return {
       /** The controls drawn disabled in the markup: kept, and now answering. */
