@@ -157,6 +157,8 @@ function membersTakenFrom(files: string[], binding: string): string[][] {
 function namesTakenFrom(files: string[], request: string): string[][] {
   const names = new Set<string>();
   for (const file of files) {
+    if (parse(file).text.includes(`require('${request}')`))
+      throw new Error(`${file} takes ${request} whole`);
     for (const statement of parse(file).statements) {
       if (specifierOf((statement as ts.ImportDeclaration).moduleSpecifier) !== request) continue;
       const clause = ts.isImportDeclaration(statement)
@@ -197,6 +199,8 @@ describe.each(narrowedImports.map((entry) => [entry.request, entry] as const))(
   'the narrowed module for %s',
   (request, entry) => {
     const requester = requesters[request];
+    if (!requester)
+      throw new Error(`say in this test which names the importers of ${request} take`);
 
     it('is what Metro gets for the request from each importer, and only for it', () => {
       for (const importer of requester.importers) {
