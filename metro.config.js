@@ -1,10 +1,12 @@
-// Metro config: Sentry's serializer (debug ids for symbol upload) and a transform cache keyed
-// by the build's public settings.
+// Metro config: Sentry's serializer (debug ids for symbol upload), a transform cache keyed by the
+// build's public settings, and the requests resolved to smaller modules than the ones named.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { FileStore } = require('@expo/metro/metro-cache');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+const { narrowedModule } = require('./scripts/metro/narrowed-imports.cjs');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
@@ -37,6 +39,8 @@ const unusedIconSets = new Set([
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconSets.has(moduleName)) return { type: 'empty' };
+  const narrowed = narrowedModule(context.originModulePath, moduleName);
+  if (narrowed) return { type: 'sourceFile', filePath: narrowed };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,6 +1,7 @@
-// Exports the web build the way it ships: offline, with Expo's tree shaking, which drops the
-// exports nothing imports (most of the crash-report SDK, parts of the gesture libraries), then
-// adds the web app's manifest, icons and service worker, and the first screens' image preloads.
+// Exports the web build the way it ships: offline, with Expo's tree shaking (switched on for every
+// export in .env), which drops the exports nothing imports (most of the crash-report SDK, parts of
+// the gesture libraries), then adds the web app's manifest, icons and service worker, and the
+// first screens' image preloads.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,12 +32,7 @@ Example:
   APP=neon-walls npm run export:web
 `;
 
-export const webExportEnv = {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
+export const webExportEnv = { CI: '1', EXPO_OFFLINE: '1' };
 
 /** The full listing of every step, also when all goes well: `--verbose` or `VERBOSE=1`. */
 export const verboseExport = process.argv.includes('--verbose') || process.env.VERBOSE === '1';
