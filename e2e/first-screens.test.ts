@@ -136,7 +136,6 @@ async function watchHydration(page: Page): Promise<void> {
       // Parsed, and the deferred scripts not yet run.
       if (document.readyState !== 'interactive') return;
       const main = [...document.querySelectorAll('#root [role="main"]')].at(-1);
-      state.firstPicture = main?.querySelector('img[src^="/assets/"]') ?? null;
       state.pictures = [...(main?.querySelectorAll('img[src^="/assets/"]') ?? [])];
       state.firstElement = document.querySelector('#root > *');
       state.awaitingScript = [...document.querySelectorAll('#root [aria-disabled="true"]')];
@@ -148,7 +147,6 @@ async function hydrationOutcome(page: Page) {
   return page.evaluate(() => {
     const state = window as unknown as {
       lcp: (Element | null)[];
-      firstPicture: Element | null;
       firstElement: Element | null;
       pictures: Element[];
       awaitingScript: Element[];
@@ -166,7 +164,7 @@ async function hydrationOutcome(page: Page) {
       })),
       prerendered: state.firstElement !== null,
       rootKept: state.firstElement?.isConnected ?? false,
-      pictureKept: state.firstPicture?.isConnected ?? null,
+      pictureKept: state.pictures[0]?.isConnected ?? null,
       // Cells of one size: the largest paint is whichever of them painted first.
       lcpIsPrerendered: lcp !== undefined && lcp !== null && state.pictures.includes(lcp),
       lcpKept: lcp?.isConnected ?? false,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AWAITING_SCRIPT_OPACITY, useFirstRender } from '@/shell/first-render';
+import { useAwaitingScript } from '@/shell/first-render';
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
@@ -85,20 +85,20 @@ export function FloatingButton({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  const awaitingScript = useFirstRender();
+  const awaitingScript = useAwaitingScript();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      disabled={awaitingScript}
+      disabled={awaitingScript.disabled}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: false }}
       style={({ pressed }) => [
         styles.button,
         shape === 'round' ? styles.round : styles.wide,
         { backgroundColor: colorToCss(theme.colorScheme.secondary) },
         pressed ? styles.pressed : null,
-        awaitingScript ? styles.awaitingScript : null,
+        awaitingScript.dimmed,
       ]}
     >
       {children}
@@ -123,5 +123,4 @@ const styles = StyleSheet.create({
   wide: { height: 48, borderRadius: 24, paddingLeft: 20, paddingRight: 16 },
   label: { marginRight: 8, letterSpacing: 1.25 },
   pressed: { opacity: 0.85 },
-  awaitingScript: { opacity: AWAITING_SCRIPT_OPACITY },
 });

@@ -8,7 +8,7 @@ import { textStyleToRN } from '@/theme/fonts';
 import { MaterialIcons } from '@/theme/icon-sets';
 import type { AppBarGlyph } from '@/theme/icons';
 
-import { useFirstRender } from './first-render';
+import { useAwaitingScript } from './first-render';
 import { appBarElevation } from './frame-rules';
 import { useAppTheme } from './theme-scope';
 
@@ -63,7 +63,7 @@ interface AppBarButtonProps {
 /** An icon button of the bar, named for its action. */
 export function AppBarButton({ icon, label, onPress }: AppBarButtonProps) {
   const onPrimary = colorToCss(useAppTheme().primaryIconTheme.color);
-  const awaitingScript = useFirstRender();
+  const { disabled: awaitingScript } = useAwaitingScript();
   return (
     <Appbar.Action
       icon={

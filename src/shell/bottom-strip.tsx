@@ -6,7 +6,7 @@ import type { ActivityDefinition } from '@/app/definition/types';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
-import { AWAITING_SCRIPT_OPACITY, useFirstRender } from './first-render';
+import { useAwaitingScript } from './first-render';
 import { usePushRoute } from './navigator-context';
 import { useAppTheme } from './theme-scope';
 
@@ -35,7 +35,7 @@ export function BottomStrip({ activity }: { activity: ActivityDefinition }) {
 function BottomNavigationBar({ activity }: { activity: ActivityDefinition }) {
   const theme = useAppTheme();
   const pushRoute = usePushRoute();
-  const awaitingScript = useFirstRender();
+  const awaitingScript = useAwaitingScript();
   const items = activity.bottomNavigation;
   if (items.length === 0) return null;
   const selected = items.findIndex((item) => item.route === activity.route);
@@ -51,8 +51,8 @@ function BottomNavigationBar({ activity }: { activity: ActivityDefinition }) {
             key={item.route}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selected }}
-            style={[styles.tab, awaitingScript ? styles.awaitingScript : null]}
-            disabled={awaitingScript}
+            style={[styles.tab, awaitingScript.dimmed]}
+            disabled={awaitingScript.disabled}
             onPress={() => pushRoute(item.route)}
           >
             <AppIcon icon={item.icon} size={TAB_ICON_SIZE} color={color} />
@@ -68,5 +68,4 @@ const styles = StyleSheet.create({
   strip: { alignItems: 'center' },
   bar: { flexDirection: 'row', alignSelf: 'stretch', height: 56 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  awaitingScript: { opacity: AWAITING_SCRIPT_OPACITY },
 });

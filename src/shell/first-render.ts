@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Dimensions, type ScaledSize } from 'react-native';
+import { Dimensions, StyleSheet, type ScaledSize, type ViewStyle } from 'react-native';
 
 /**
  * The window the export lays the first screens out for: a phone held upright. The client's first
@@ -39,9 +39,14 @@ export function useFirstRender(): boolean {
   );
 }
 
+const awaiting = StyleSheet.create({ dimmed: { opacity: 0.32 } });
+
 /**
- * A control that needs the script (a menu, sharing, zoom) is drawn dimmed and disabled while
- * `useFirstRender()` holds, as the UI kit dims a disabled one: before the script runs it does
- * nothing, and must not look as if it would.
+ * For a control that needs the script (a menu, sharing, zoom): while `useFirstRender()` holds it
+ * is disabled, and `dimmed` draws it as the UI kit draws a disabled control. Before the script
+ * runs it does nothing, and must not look as if it would.
  */
-export const AWAITING_SCRIPT_OPACITY = 0.32;
+export function useAwaitingScript(): { disabled: boolean; dimmed: ViewStyle | null } {
+  const disabled = useFirstRender();
+  return { disabled, dimmed: disabled ? awaiting.dimmed : null };
+}

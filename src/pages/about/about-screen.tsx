@@ -6,7 +6,7 @@ import { useServices } from '@/app/services';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { useAppDefinition } from '@/shell/definition-context';
-import { AWAITING_SCRIPT_OPACITY, useFirstRender } from '@/shell/first-render';
+import { useAwaitingScript } from '@/shell/first-render';
 import { PageFrame } from '@/shell/page-frame';
 import { useAppTheme } from '@/shell/theme-scope';
 import { inAppLinkPress, webLink } from '@/shell/web-link';
@@ -47,7 +47,7 @@ export function AboutContent({ activity, launcher = urlLauncher }: AboutProps) {
   const theme = useAppTheme();
   const { crashReporter } = useServices();
   const navigation = useNavigation();
-  const awaitingScript = useFirstRender();
+  const awaitingScript = useAwaitingScript();
   const onSurface = theme.colorScheme.onSurface;
   const text = recolor(theme.textTheme, onSurface);
 
@@ -73,11 +73,11 @@ export function AboutContent({ activity, launcher = urlLauncher }: AboutProps) {
         accessibilityLabel={DEVELOPER_PAGE_LABEL}
         onPress={openDeveloperPage}
         // The launcher is the script's: until it runs, the button shows that it does nothing yet.
-        disabled={awaitingScript}
+        disabled={awaitingScript.disabled}
         style={[
           styles.developerButton,
           { borderColor: colorToCss(onSurface) },
-          awaitingScript ? styles.awaitingScript : null,
+          awaitingScript.dimmed,
         ]}
       >
         <Text style={textStyleToRN(text.button)}>{DEVELOPER_PAGE_LABEL}</Text>
@@ -107,7 +107,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: GAP },
   flex1: { flexGrow: 1, minHeight: GAP / 2 },
   flex3: { flexGrow: 3 },
-  awaitingScript: { opacity: AWAITING_SCRIPT_OPACITY },
   developerButton: {
     marginTop: GAP,
     borderWidth: 1,
