@@ -297,6 +297,33 @@ describe('a broken definition', () => {
     ],
     ['a misspelt field', ['drawer', 'headerImages'], 'x', 'drawer.headerImages', /not a field/],
     [
+      'an icon its font does not have',
+      ['activities', 1, 'icon', 'codePoint'],
+      0xf999,
+      'activities.1.icon.codePoint',
+      /^0xF999 is not a glyph of FontAwesome5_Solid$/,
+    ],
+    [
+      'a bottom-navigation icon of a brand, which the solid font lacks',
+      ['activities', 1, 'bottomNavigation'],
+      [
+        {
+          route: GALLERY,
+          label: 'Code',
+          icon: { codePoint: 0xf09b, fontFamily: 'FontAwesome5_Solid', mirrorForRtl: false },
+        },
+      ],
+      'activities.1.bottomNavigation.0.icon.codePoint',
+      /^0xF09B is not a glyph of FontAwesome5_Solid$/,
+    ],
+    [
+      'an icon font the app does not ship',
+      ['activities', 2, 'icon', 'fontFamily'],
+      'FontAwesome5_Brands',
+      'activities.2.icon.fontFamily',
+      /^"FontAwesome5_Brands" is not an icon font the app ships; fonts it ships: "FontAwesome5_Solid", "MaterialIcons"$/,
+    ],
+    [
       'an app-bar action of no known kind',
       ['activities', 0, 'actions'],
       [{ kind: 'share' }],
@@ -486,16 +513,22 @@ describe('thumbnails', () => {
 });
 
 /** Every file of the generated folder with its bytes, to compare before and after a run. */
+/** The generated sources and icon fonts, to show that a failed run changed none of them. */
 async function generatedFolder(): Promise<Record<string, string>> {
-  const folder = path.join(REPO_ROOT, 'src', 'app', 'generated');
-  const names = (await fs.readdir(folder)).sort();
+  const folders = [path.join('src', 'app', 'generated'), path.join('src', 'theme', 'icon-font')];
   const entries = await Promise.all(
-    names.map(async (name) => [
-      name,
-      (await fs.readFile(path.join(folder, name))).toString('base64'),
-    ]),
+    folders.flatMap(async (folder) =>
+      Promise.all(
+        (await fs.readdir(path.join(REPO_ROOT, folder)))
+          .sort()
+          .map(async (name) => [
+            path.join(folder, name),
+            (await fs.readFile(path.join(REPO_ROOT, folder, name))).toString('base64'),
+          ]),
+      ),
+    ),
   );
-  return Object.fromEntries(entries);
+  return Object.fromEntries(entries.flat());
 }
 
 /** Every file under `folder` with its bytes' digest, to show that a run changed nothing there. */
@@ -563,6 +596,12 @@ describe('a failing run of the generator', () => {
           ),
         ),
       /definition\.json: activities\.0\.tiles\.\S+\.tile\.titleStyle\.fontFamily: no font family "Comic Sans Nope"/,
+    ],
+    [
+      'an icon its font does not have',
+      (folder) =>
+        smallApp(folder, (d) => changed(d, ['activities', 1, 'icon', 'codePoint'], 0xf999)),
+      /definition\.json: activities\.1\.icon\.codePoint: 0xF999 is not a glyph of FontAwesome5_Solid\n$/,
     ],
     [
       'a picture that is not an image',

@@ -15,7 +15,7 @@ import {
   pictureIssues,
   pruneThumbnails,
 } from './lib/asset-files';
-import { assetFields, DefinitionError } from './lib/definition-input';
+import { assetFields, DefinitionError, iconFields } from './lib/definition-input';
 import { commandLine } from './lib/cli.cjs';
 import { contrastWarnings } from './lib/contrast-check';
 import { AppSettingError } from './lib/current-app.cjs';
@@ -130,7 +130,10 @@ async function main(layout: AppLayout, onlyIfOtherApp: boolean): Promise<void> {
     )),
   );
   const fonts: string[] = [];
-  await makeIconFonts((line) => fonts.push(line));
+  await makeIconFonts(
+    iconFields(sources.values).map((field) => field.icon),
+    (line) => fonts.push(line),
+  );
   const schemaChanged = await writeIfChanged(SCHEMA_FILE, definitionJsonSchemaText());
   console.log(
     `${layout.appFolder}: wrote ${Object.keys(sources.files).join(', ')}; thumbnails: ${written} made, ` +

@@ -1,12 +1,20 @@
-// Makes the app's icon fonts: only the glyphs the icon table and the app bar name, cut out of the
-// icon fonts @expo/vector-icons ships, with the name -> code point maps the icon sets draw from.
-// Run by npm run generate (or alone: tsx scripts/make-icon-font.ts).
+// Makes the app's icon fonts: only the glyphs the screens draw (the icon table and the app bar)
+// and the icons the definition names, cut out of the icon fonts @expo/vector-icons ships, with
+// the name -> code point maps the icon sets draw from.
+// Run by npm run generate (or alone, for the generated app: tsx scripts/make-icon-font.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { format } from 'prettier';
 
-import { appBarGlyphs, glyphs, type Glyph } from '../src/theme/icons';
+import {
+  appBarGlyphs,
+  definitionFontFamilies,
+  glyphs,
+  type IconFontFamily,
+  type IconLike,
+} from '../src/theme/icons';
+import { mappedCodePoints } from './lib/font-cmap';
 import { readPrettierOptions } from './lib/prettier-options';
 
 const root = join(__dirname, '..');
@@ -30,38 +38,81 @@ export const iconFonts = [
   },
 ] as const;
 
-/** Every glyph name the app draws, by font. */
-export function namesByFamily(): Record<Glyph['family'], string[]> {
-  const names: Record<Glyph['family'], Set<string>> = {
-    MaterialIcons: new Set(appBarGlyphs),
-    FontAwesome5: new Set(),
-  };
-  for (const glyph of glyphs.values()) names[glyph.family].add(glyph.name);
-  return {
-    MaterialIcons: [...names.MaterialIcons].sort(),
-    FontAwesome5: [...names.FontAwesome5].sort(),
-  };
+function readJson<T>(file: string): T {
+  return JSON.parse(readFileSync(join(vendor, file), 'utf8')) as T;
 }
 
-/** The glyph maps of the subsets: name -> code point of the source font. */
-export function subsetGlyphMaps(): Record<string, Record<string, number>> {
-  const names = namesByFamily();
-  const maps: Record<string, Record<string, number>> = {};
-  for (const font of iconFonts) {
-    const full = JSON.parse(readFileSync(join(vendor, font.glyphMap), 'utf8')) as Record<
-      string,
-      number
-    >;
-    maps[font.exportName] = Object.fromEntries(
-      names[font.family].map((name) => {
-        const codePoint = full[name];
-        if (codePoint === undefined)
-          throw new Error(`${font.family} has no glyph named "${name}".`);
-        return [name, codePoint];
-      }),
-    );
+const fontOf = (family: IconFontFamily) => iconFonts.find((font) => font.family === family)!;
+
+/**
+ * The code points a definition's icon may name, by the font family it names: any glyph of the
+ * Font Awesome solid font, and the Material glyphs of the icon table (whose code points are the
+ * design's numbering, not the font's).
+ */
+export function drawableIconCodePoints(): ReadonlyMap<string, ReadonlySet<number>> {
+  const solid = mappedCodePoints(readFileSync(join(vendor, fontOf('FontAwesome5').source)));
+  const material = [...glyphs].flatMap(([codePoint, glyph]) =>
+    glyph.family === 'MaterialIcons' ? [codePoint] : [],
+  );
+  return new Map([
+    [definitionFontFamilies.FontAwesome5, solid],
+    [definitionFontFamilies.MaterialIcons, new Set(material)],
+  ]);
+}
+
+/** A Font Awesome code point's name: the solid style's, else any, else its hex form. */
+function fontAwesomeName(codePoint: number): string {
+  const names = Object.entries(readJson<Record<string, number>>(fontOf('FontAwesome5').glyphMap))
+    .filter(([, value]) => value === codePoint)
+    .map(([name]) => name)
+    .sort();
+  const solid = new Set(
+    readJson<{ solid: string[] }>('glyphmaps/FontAwesome5Free_meta.json').solid,
+  );
+  return names.find((name) => solid.has(name)) ?? names[0] ?? `u${codePoint.toString(16)}`;
+}
+
+/**
+ * The glyph maps of the subsets (name -> code point of the source font): the screens' glyphs
+ * plus `icons`, the definition's, which must be drawable (see `drawableIconCodePoints`).
+ */
+export function subsetGlyphMaps(
+  icons: readonly IconLike[] = [],
+): Record<string, Record<string, number>> {
+  const byFamily: Record<IconFontFamily, Map<string, number>> = {
+    MaterialIcons: new Map(),
+    FontAwesome5: new Map(),
+  };
+  const fullMaps = {
+    MaterialIcons: readJson<Record<string, number>>(fontOf('MaterialIcons').glyphMap),
+    FontAwesome5: readJson<Record<string, number>>(fontOf('FontAwesome5').glyphMap),
+  };
+  const addByName = (family: IconFontFamily, name: string) => {
+    const codePoint = fullMaps[family][name];
+    if (codePoint === undefined) throw new Error(`${family} has no glyph named "${name}".`);
+    byFamily[family].set(name, codePoint);
+  };
+  for (const name of appBarGlyphs) addByName('MaterialIcons', name);
+  for (const glyph of glyphs.values()) addByName(glyph.family, glyph.name);
+  for (const icon of icons) {
+    if (icon.fontFamily === definitionFontFamilies.FontAwesome5) {
+      if (![...byFamily.FontAwesome5.values()].includes(icon.codePoint)) {
+        byFamily.FontAwesome5.set(fontAwesomeName(icon.codePoint), icon.codePoint);
+      }
+    } else if (
+      !glyphs.has(icon.codePoint) ||
+      icon.fontFamily !== definitionFontFamilies.MaterialIcons
+    ) {
+      throw new Error(
+        `${icon.fontFamily} 0x${icon.codePoint.toString(16)} is not a drawable icon.`,
+      );
+    }
   }
-  return maps;
+  const sorted = (map: Map<string, number>) =>
+    Object.fromEntries([...map].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  return Object.fromEntries(
+    iconFonts.map((font) => [font.exportName, sorted(byFamily[font.family])]),
+  );
 }
 
 export async function glyphMapsSource(
@@ -72,30 +123,39 @@ export async function glyphMapsSource(
     .join('\n\n');
   return format(
     `// Generated by \`npm run generate\` (scripts/make-icon-font.ts); do not edit.\n` +
-      `// The glyphs of the subset icon fonts beside this file, by name.\n\n${body}\n`,
+      `// The glyphs of the subset icon fonts beside this file, by name: the screens' own and the\n` +
+      `// current app's icons.\n\n${body}\n`,
     { ...(await readPrettierOptions()), parser: 'typescript' },
   );
 }
 
 /** Writes the subset icon fonts and their glyph maps into src/theme/icon-font/. */
-export async function makeIconFonts(log: (line: string) => void = console.log): Promise<void> {
+export async function makeIconFonts(
+  icons: readonly IconLike[],
+  log: (line: string) => void = console.log,
+): Promise<void> {
   // Loaded here only: its WebAssembly encoder does not load under jest, which imports the maps.
   const { default: subsetFont } = await import('subset-font');
-  const maps = subsetGlyphMaps();
+  const maps = subsetGlyphMaps(icons);
   for (const font of iconFonts) {
     const text = String.fromCodePoint(...Object.values(maps[font.exportName]));
     const subset = await subsetFont(readFileSync(join(vendor, font.source)), text, {
       targetFormat: 'truetype',
     });
     writeFileSync(join(outDir, font.file), subset);
-    log(`${font.file}: ${text.length} glyphs, ${subset.length} bytes`);
+    log(`${font.file}: ${[...text].length} glyphs, ${subset.length} bytes`);
   }
   writeFileSync(join(outDir, 'glyph-maps.ts'), await glyphMapsSource(maps));
 }
 
 if (require.main === module) {
-  makeIconFonts().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  import('../src/app/generated/definition-values')
+    .then(async ({ definitionValues }) => {
+      const { iconFields } = await import('./lib/definition-input');
+      await makeIconFonts(iconFields(definitionValues).map((field) => field.icon));
+    })
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
 }

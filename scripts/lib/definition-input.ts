@@ -3,6 +3,9 @@ import { z } from 'zod';
 import { definitionValuesSchema, type DefinitionValues } from '@/app/definition/values-schema';
 import catalogue from '@/theme/font-catalogue.json';
 import { bundledWeights } from '@/theme/font-lookup';
+import type { IconLike } from '@/theme/icons';
+
+import { drawableIconCodePoints } from '../make-icon-font';
 
 /** One problem of a definition, located by the dotted path of the field, e.g. "activities.0.route". */
 export interface DefinitionIssue {
@@ -53,6 +56,8 @@ type ValueTile = DefinitionValues['activities'][number]['tiles'][string];
 export interface BuildOptions {
   /** Asset paths ("downloaded_assets/...") present among the app's pictures. */
   readonly availableAssets: ReadonlySet<string>;
+  /** The code points an icon may name, by font family (default: the fonts the runtime ships). */
+  readonly drawableIcons?: ReadonlyMap<string, ReadonlySet<number>>;
 }
 
 function formatPath(path: readonly PropertyKey[]): string {
@@ -122,6 +127,53 @@ export function assetFields(input: DefinitionInput | DefinitionValues): AssetFie
     }
   });
   return fields;
+}
+
+/** A field of the definition that names an icon. */
+export interface IconField {
+  /** Dotted path of the field, e.g. "activities.1.bottomNavigation.2.icon". */
+  readonly path: string;
+  readonly icon: IconLike;
+}
+
+/** Every icon the definition names, in the order of the definition. */
+export function iconFields(input: DefinitionInput | DefinitionValues): IconField[] {
+  return input.activities.flatMap((activity, index) => [
+    { path: `activities.${index}.icon`, icon: activity.icon },
+    ...activity.bottomNavigation.map((item, itemIndex) => ({
+      path: `activities.${index}.bottomNavigation.${itemIndex}.icon`,
+      icon: item.icon,
+    })),
+  ]);
+}
+
+let shippedIcons: ReadonlyMap<string, ReadonlySet<number>> | undefined;
+
+const hex = (codePoint: number) => `0x${codePoint.toString(16).toUpperCase()}`;
+
+// The app draws an icon from a subset font cut at generate time, so a glyph the font lacks
+// would be drawn as the error glyph on every screen that shows it.
+function iconIssues(input: DefinitionInput, options: BuildOptions): DefinitionIssue[] {
+  const drawable = options.drawableIcons ?? (shippedIcons ??= drawableIconCodePoints());
+  return iconFields(input).flatMap(({ path, icon }): DefinitionIssue[] => {
+    const codePoints = drawable.get(icon.fontFamily);
+    if (codePoints === undefined) {
+      const families = [...drawable.keys()].map((family) => JSON.stringify(family)).join(', ');
+      return [
+        {
+          path: `${path}.fontFamily`,
+          message: `"${icon.fontFamily}" is not an icon font the app ships; fonts it ships: ${families}`,
+        },
+      ];
+    }
+    if (codePoints.has(icon.codePoint)) return [];
+    return [
+      {
+        path: `${path}.codePoint`,
+        message: `${hex(icon.codePoint)} is not a glyph of ${icon.fontFamily}`,
+      },
+    ];
+  });
 }
 
 const fontFamilies: readonly string[] = catalogue.families;
@@ -256,7 +308,7 @@ function referenceIssues(input: DefinitionInput, options: BuildOptions): Definit
       });
     }
   });
-  return [...issues, ...fontIssues(input)];
+  return [...issues, ...fontIssues(input), ...iconIssues(input, options)];
 }
 
 function deriveActivity(activity: InputActivity): DefinitionValues['activities'][number] {

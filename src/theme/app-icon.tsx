@@ -1,5 +1,10 @@
 import { type Color, colorToCss } from './color';
-import { FontAwesome5Solid, MaterialIcons, type MaterialIconName } from './icon-sets';
+import {
+  FontAwesome5Solid,
+  MaterialIcons,
+  type FontAwesomeSolidIconName,
+  type MaterialIconName,
+} from './icon-sets';
 import { glyphFor, type IconLike } from './icons';
 
 export interface AppIconProps {
@@ -12,9 +17,9 @@ export function AppIcon({ icon, size, color }: AppIconProps) {
   const glyph = glyphFor(icon);
   const css = colorToCss(color);
   return glyph.family === 'MaterialIcons' ? (
-    // The subset font is made from the table, and its test checks it holds every glyph of it.
+    // glyphFor answers only glyphs of the subset fonts, which npm run generate cut for this app.
     <MaterialIcons name={glyph.name as MaterialIconName} size={size} color={css} />
   ) : (
-    <FontAwesome5Solid name={glyph.name} size={size} color={css} />
+    <FontAwesome5Solid name={glyph.name as FontAwesomeSolidIconName} size={size} color={css} />
   );
 }

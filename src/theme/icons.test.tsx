@@ -4,7 +4,7 @@ import MaterialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-
 import { render, screen } from '@testing-library/react-native';
 
 import { AppIcon } from './app-icon';
-import { errorGlyph, glyphFor, glyphs } from './icons';
+import { errorGlyph, glyphFor, glyphLookup, glyphs } from './icons';
 
 describe('glyph table', () => {
   it('names only glyphs the icon fonts have, Font Awesome ones in its solid style', () => {
@@ -31,6 +31,31 @@ describe('glyph table', () => {
     [{ codePoint: 0xe33d, fontFamily: 'FontAwesome5_Solid' }, errorGlyph],
   ])('%j shows %j', (icon, glyph) => {
     expect(glyphFor(icon)).toEqual(glyph);
+  });
+});
+
+describe('glyph lookup over subset fonts', () => {
+  // A subset cut for an app whose definition names the paw and no Material glyph but "info".
+  const lookup = glyphLookup({
+    MaterialIcons: { info: MaterialGlyphs.info, error: MaterialGlyphs.error },
+    FontAwesome5: { images: 0xf302, paw: 0xf1b0 },
+  });
+
+  it.each([
+    [
+      { codePoint: 0xf1b0, fontFamily: 'FontAwesome5_Solid' },
+      { family: 'FontAwesome5', name: 'paw' },
+    ],
+    [
+      { codePoint: 0xe33d, fontFamily: 'MaterialIcons' },
+      { family: 'MaterialIcons', name: 'info' },
+    ],
+    // In the table, but not cut into this subset.
+    [{ codePoint: 0xe593, fontFamily: 'MaterialIcons' }, errorGlyph],
+    [{ codePoint: 0xf015, fontFamily: 'FontAwesome5_Solid' }, errorGlyph],
+    [{ codePoint: 0xf1b0, fontFamily: 'FontAwesome5_Brands' }, errorGlyph],
+  ])('%j shows %j', (icon, glyph) => {
+    expect(lookup(icon)).toEqual(glyph);
   });
 });
 
