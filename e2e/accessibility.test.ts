@@ -1,17 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { definitionValues } from '../src/app/generated/definition-values';
 
-import { expect, openApp, routes, test } from './support';
+import { expectClean, expect, openApp, routes, test } from './support';
 
-const require = createRequire(__filename);
-const AXE = require.resolve('axe-core/axe.min.js');
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 const SHOTS = join(tmpdir(), 'shots-15');
 mkdirSync(SHOTS, { recursive: true });
 
@@ -20,27 +14,6 @@ const gallery = definitionValues.activities.find(
 );
 if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
 const third = gallery.pictures[2];
-
-interface Violation {
-  id: string;
-  nodes: { target: string[]; html: string; failureSummary?: string }[];
-}
-
-/** Runs axe over the whole page with the WCAG 2.0/2.1/2.2 A and AA rules and the best practices. */
-async function expectClean(page: Page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async (tags) => {
-    const { axe } = window as unknown as {
-      axe: { run: (context: Document, options: unknown) => Promise<{ violations: Violation[] }> };
-    };
-    const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return violations.map((v) => ({
-      id: v.id,
-      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, summary: n.failureSummary })),
-    }));
-  }, TAGS);
-  expect(found).toEqual([]);
-}
 
 test.describe('axe finds nothing', () => {
   test('on the dashboard, the open drawer and the gallery', async ({ page }) => {

@@ -1,39 +1,190 @@
-// The journey of whichever app is current, derived from its generated definition: every route
-// opens, the gallery shows its pictures, the viewer opens the first, in the app's colours.
+// The journey of whichever app is current, derived from its generated definition alone: every
+// route, drawer item and tab opens its screen, every gallery shows its pictures in its columns
+// and opens the viewer, search finds every activity, banners show only where the definition asks,
+// and no screen draws the error glyph, throws or fails axe.
+import type { Locator, Page } from '@playwright/test';
+
+import type { ActivityValues } from '../src/app/definition/values-schema';
 import { definitionValues } from '../src/app/generated/definition-values';
+import { fontAwesomeSolidGlyphMap, materialGlyphMap } from '../src/theme/icon-font/glyph-maps';
+import { primarySurface } from '../src/theme/color-scheme';
+import { glyphFor, type IconLike } from '../src/theme/icons';
+import { elevatedFill } from '../src/theme/theme-colors';
 
-import { expect, test } from './support';
+import { expect, expectClean, test } from './support';
 
-const { activities, appName, colorScheme } = definitionValues;
+const { activities, appName, bannerPlacements, colorScheme, drawer } = definitionValues;
+const byRoute = new Map(activities.map((activity) => [activity.route, activity]));
 const galleries = activities.flatMap((activity) =>
   activity.kind === 'PhotoGalleryActivity' ? [activity] : [],
 );
-/** A short grid fits on screen whole; of a long one the first rows. */
-const SHOWN_AT_ONCE = 6;
+const searchable = activities.filter((activity) =>
+  (activity.actions ?? []).some((action) => action.kind === 'search'),
+);
+/** Rows of a grid checked for their order and columns: what a phone shows without scrolling. */
+const ROWS_CHECKED = 2;
+
+/** The character an icon is drawn as, in its subset font. */
+function glyphText(icon: IconLike): string {
+  const glyph = glyphFor(icon);
+  const map: Readonly<Record<string, number>> =
+    glyph.family === 'MaterialIcons' ? materialGlyphMap : fontAwesomeSolidGlyphMap;
+  return String.fromCodePoint(map[glyph.name]);
+}
+
+const ERROR_GLYPH = String.fromCodePoint(materialGlyphMap.error);
+
+/** Material's app bar stands 4 above the screen; a dark scheme shows that by lightening it. */
+const APP_BAR_ELEVATION = 4;
+const appBarColor = elevatedFill(
+  { applyElevationOverlay: colorScheme.brightness === 'dark', colorScheme },
+  primarySurface(colorScheme),
+  APP_BAR_ELEVATION,
+);
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 function cssRgb(argb: number): string {
   return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 }
 
+function activityAt(route: string): ActivityValues {
+  const activity = byRoute.get(route);
+  if (!activity) throw new Error(`The definition names ${route}, which no activity has.`);
+  return activity;
+}
+
+/** The shown screen's app-bar title; the screens below stay mounted, hidden. */
+function titleOf(page: Page, activity: ActivityValues): Locator {
+  return page
+    .getByRole('heading', { name: activity.title, exact: true })
+    .filter({ visible: true })
+    .last();
+}
+
+/**
+ * Waits for the move a tap asked for: an interstitial may come first (the ad network of the web
+ * build fills every one), and its close button lets the move go on.
+ */
+async function arriveAt(page: Page, activity: ActivityValues): Promise<void> {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expect(titleOf(page, activity).or(closeAd)).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(titleOf(page, activity)).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === activity.route || url.pathname === '/');
+}
+
+/** What every screen of every journey must hold to: no error glyph, no uncaught error. */
+const pageErrors = new WeakMap<Page, string[]>();
+
+test.beforeEach(({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  pageErrors.set(page, errors);
+});
+
+test.afterEach(async ({ page }) => {
+  expect(pageErrors.get(page), 'uncaught errors on the page').toEqual([]);
+  const body = await page.evaluate(() => document.body.textContent ?? '');
+  expect(body.includes(ERROR_GLYPH), 'the error glyph is drawn').toBe(false);
+});
+
 test.describe(`the current app, ${appName}`, () => {
   for (const activity of activities) {
-    test(`opens ${activity.route} on its own heading`, async ({ page }) => {
+    test(`opens ${activity.route} on its own heading, banners as asked, axe clean`, async ({
+      page,
+    }) => {
       await page.goto(activity.route);
-      await expect(
-        page.getByRole('heading', { name: activity.title, exact: true }).last(),
-      ).toBeVisible();
+      await expect(titleOf(page, activity)).toBeVisible();
       if (activity.kind === 'AboutActivity') {
         await expect(
           page.getByText(appName, { exact: true }).filter({ visible: true }).first(),
         ).toBeVisible();
       }
+      // The app bar is painted in the app's own primary colour, or a dark scheme's raised surface.
+      const bar = page.getByRole('banner').filter({ visible: true }).first();
+      await expect
+        .poll(() => bar.evaluate((element) => getComputedStyle(element).backgroundColor))
+        .toBe(cssRgb(appBarColor));
+
+      const strip = page.locator('[data-testid="banner-strip"]:visible');
+      const wantsBanner =
+        activity.showBannerAd && activity.bannerAds.length > 0 && bannerPlacements.length > 0;
+      if (wantsBanner) {
+        await expect(strip).toHaveCount(1);
+      } else {
+        // The strip would open 100 ms after its ad loads; give it time to show that it does not.
+        await page.waitForTimeout(500);
+        await expect(strip).toHaveCount(0);
+      }
+      // Each bottom tab shows its own icon, from its font.
+      for (const item of activity.bottomNavigation) {
+        const tab = page.getByRole('tab', { name: item.label }).filter({ visible: true });
+        await expect(tab).toContainText(glyphText(item.icon));
+      }
+      await expectClean(page);
+    });
+  }
+
+  for (const activity of activities.filter((a) => a.navigationStyle === 'drawer')) {
+    test(`the drawer of ${activity.route} opens every item's screen`, async ({ page }) => {
+      const links = drawer.items.flatMap((item) => (item.kind === 'link' ? [item.route] : []));
+      for (const route of links) {
+        const target = activityAt(route);
+        await page.goto(activity.route);
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        const menu = page.getByRole('navigation');
+        await expect(menu).toBeVisible();
+        const item = menu.getByRole('button', { name: target.title, exact: true });
+        await expect(item).toContainText(glyphText(target.icon));
+        await item.click();
+        await arriveAt(page, target);
+      }
+      await page.goto(activity.route);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByTestId('drawer-divider')).toHaveCount(
+        drawer.items.filter((item) => item.kind === 'divider').length,
+      );
+      await expectClean(page);
+    });
+  }
+
+  for (const activity of activities.filter((a) => a.bottomNavigation.length > 0)) {
+    test(`the tabs of ${activity.route} open their screens`, async ({ page }) => {
+      for (const item of activity.bottomNavigation) {
+        await page.goto(activity.route);
+        await page.getByRole('tab', { name: item.label }).filter({ visible: true }).click();
+        await arriveAt(page, activityAt(item.route));
+      }
+    });
+  }
+
+  for (const activity of searchable) {
+    test(`search on ${activity.route} finds every activity by a keyword`, async ({ page }) => {
+      for (const target of activities.filter((a) => a.keywords.length > 0)) {
+        await page.goto(activity.route);
+        await page.getByRole('button', { name: 'Search', exact: true }).click();
+        await page.getByLabel('Search text').fill(target.keywords[0]);
+        const result = page
+          .getByRole('button', { name: new RegExp(`^${escapeRegExp(target.title)}`) })
+          .filter({ visible: true })
+          .first();
+        await expect(result).toBeVisible();
+        await result.click();
+        await arriveAt(page, target);
+      }
     });
   }
 
   for (const gallery of galleries) {
-    test(`shows the pictures of ${gallery.route} and opens the first`, async ({ page }) => {
+    test(`shows the pictures of ${gallery.route} in ${gallery.columns} columns and opens the first`, async ({
+      page,
+    }) => {
       await page.goto(gallery.route);
-      const shown = gallery.pictures.slice(0, SHOWN_AT_ONCE);
+      const shown = gallery.pictures.slice(0, gallery.columns * ROWS_CHECKED);
+      const boxes = [];
       for (const picture of shown) {
         const tile = page.getByRole('link', { name: picture.title, exact: true });
         await expect(tile).toBeVisible();
@@ -44,16 +195,25 @@ test.describe(`the current app, ${appName}`, () => {
               .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
           )
           .toBeGreaterThan(0);
+        boxes.push((await tile.boundingBox())!);
       }
-      // The app bar is painted in the app's own primary colour.
-      const bar = page.getByRole('banner').first();
-      await expect
-        .poll(() => bar.evaluate((element) => getComputedStyle(element).backgroundColor))
-        .toBe(cssRgb(colorScheme.primary));
+      // Row by row, left to right, in the definition's order, `columns` to a row.
+      const rows = boxes.map((box) => Math.round(box.y));
+      const expectedRows = shown.map((_, index) => Math.floor(index / gallery.columns));
+      const distinctRows = [...new Set(rows)];
+      expect(rows.map((y) => distinctRows.indexOf(y))).toEqual(expectedRows);
+      for (let index = 1; index < boxes.length; index++) {
+        if (index % gallery.columns !== 0)
+          expect(boxes[index].x).toBeGreaterThan(boxes[index - 1].x);
+      }
 
       const [first] = gallery.pictures;
       await page.getByRole('link', { name: first.title, exact: true }).tap();
-      await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
+      const closeAd = page.getByRole('button', { name: 'Close ad' });
+      const viewerTitle = page.getByRole('heading', { name: first.title, exact: true });
+      await expect(viewerTitle.or(closeAd)).toBeVisible();
+      if (await closeAd.isVisible()) await closeAd.click();
+      await expect(viewerTitle).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/viewer${gallery.route}/0$`));
       await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     });

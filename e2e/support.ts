@@ -1,7 +1,8 @@
 import { statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, normalize } from 'node:path';
 
-import { test as base, type Page, type Request } from '@playwright/test';
+import { expect, test as base, type Page, type Request } from '@playwright/test';
 
 export interface Ping {
   url: URL;
@@ -108,6 +109,38 @@ export const test = base.extend<{ hosts: OutsideHosts }>({
 });
 
 export { expect } from '@playwright/test';
+
+const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
+const AXE_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22a',
+  'wcag22aa',
+  'best-practice',
+];
+
+interface Violation {
+  id: string;
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
+}
+
+/** Runs axe over the whole page with the WCAG 2.0/2.1/2.2 A and AA rules and the best practices. */
+export async function expectClean(page: Page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async (tags) => {
+    const { axe } = window as unknown as {
+      axe: { run: (context: Document, options: unknown) => Promise<{ violations: Violation[] }> };
+    };
+    const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, summary: n.failureSummary })),
+    }));
+  }, AXE_TAGS);
+  expect(found).toEqual([]);
+}
 
 export const routes = {
   dashboard: '/dashboard_1649781964_0339530928',

@@ -22,7 +22,7 @@ import { DESIGN_NAMES, type Canvas, type DesignName } from './lib/wallpapers';
 // name), so every run writes the same bytes and the names always match definition.json.
 
 const HELP = `
-Usage: npm run make-pictures [-- <app folder>]
+Usage: npm run make-pictures [-- <app folder>] [--sizes <file>]
        npm run make-pictures -- --out <folder> [--count <n>] [--prefix <text>]
 
 Draws sample wallpapers (1080 x 1920 JPEG, our own abstract art, the same bytes every run).
@@ -31,6 +31,9 @@ With --out: <n> loose pictures named <prefix>-01.jpg, ... for npm run new-app --
 
 Arguments:
   <app folder>      e.g. definition/neon-walls (default: the current app)
+  --sizes <file>    a JSON file whose "pictureSizes" maps the start of an asset path to the
+                    [width, height] of the pictures under it, e.g.
+                    {"pictureSizes": {"downloaded_assets/photogallery_1_a/": [1600, 1067]}}
   --out <folder>    write loose pictures into this folder instead
   --count <n>       how many loose pictures (default 12)
   --prefix <text>   their file names' start (default: wallpaper)
@@ -99,8 +102,41 @@ async function inBatches<T>(
   }
 }
 
+/** The start of an asset path -> the size of the pictures under it; the longest start wins. */
+type PictureSizes = Readonly<Record<string, readonly [number, number]>>;
+
+function canvasFor(assetPath: string, sizes: PictureSizes): Canvas {
+  const start = Object.keys(sizes)
+    .filter((prefix) => assetPath.startsWith(prefix))
+    .sort((a, b) => b.length - a.length)[0];
+  if (start === undefined) return WALLPAPER;
+  const [width, height] = sizes[start];
+  return { width, height };
+}
+
+async function readPictureSizes(file: string): Promise<PictureSizes> {
+  const json = JSON.parse(await fs.readFile(path.resolve(file), 'utf8')) as {
+    pictureSizes?: unknown;
+  };
+  const sizes = json.pictureSizes;
+  const isSize = (value: unknown) =>
+    Array.isArray(value) &&
+    value.length === 2 &&
+    value.every((side) => Number.isInteger(side) && side >= 16 && side <= 8000);
+  if (typeof sizes !== 'object' || sizes === null || !Object.values(sizes).every(isSize)) {
+    throw new AppSettingError(
+      `--sizes ${file}: "pictureSizes" must map asset path starts to [width, height], 16 to 8000 each`,
+    );
+  }
+  return sizes as PictureSizes;
+}
+
 /** Draws every picture the definition names; resolves to how many files it wrote. */
-async function makePictures(layout: AppLayout, definition: DefinitionInput): Promise<number> {
+async function makePictures(
+  layout: AppLayout,
+  definition: DefinitionInput,
+  sizes: PictureSizes,
+): Promise<number> {
   const rendered = new Map<string, Buffer>();
   const galleries = definition.activities.flatMap((activity) =>
     activity.kind === 'PhotoGalleryActivity' ? [activity] : [],
@@ -110,7 +146,7 @@ async function makePictures(layout: AppLayout, definition: DefinitionInput): Pro
   const parallel = Math.max(1, Math.min(8, cpus().length));
 
   await inBatches(pictures, parallel, async (assetPath, index) => {
-    const bytes = await renderWallpaper(designs[index], assetPath, WALLPAPER);
+    const bytes = await renderWallpaper(designs[index], assetPath, canvasFor(assetPath, sizes));
     rendered.set(assetPath, bytes);
     await writeAsset(layout, assetPath, bytes);
   });
@@ -160,6 +196,7 @@ async function main(): Promise<void> {
       out: { type: 'string' },
       count: { type: 'string' },
       prefix: { type: 'string' },
+      sizes: { type: 'string' },
     },
     positionals: 1,
   });
@@ -177,7 +214,8 @@ async function main(): Promise<void> {
     const json: unknown = JSON.parse(
       await fs.readFile(path.resolve(REPO_ROOT, definitionFile(layout)), 'utf8'),
     );
-    count = await makePictures(layout, parseDefinitionInput(json));
+    const sizes = typeof values.sizes === 'string' ? await readPictureSizes(values.sizes) : {};
+    count = await makePictures(layout, parseDefinitionInput(json), sizes);
   }
   console.log(`Wrote ${count} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }

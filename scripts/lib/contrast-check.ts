@@ -1,4 +1,4 @@
-import { relativeLuminance, type Color } from '@/theme/color';
+import { contrastRatio, type Color } from '@/theme/color';
 import type { AppColorScheme } from '@/theme/color-scheme';
 
 /** WCAG 2.x minimum contrast: body text, and graphics such as icons. */
@@ -14,10 +14,7 @@ const DRAWN_ON: readonly (readonly [ground: keyof AppColorScheme, ink: keyof App
   ['error', 'onError'],
 ];
 
-export function contrastRatio(a: Color, b: Color): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
+export { contrastRatio };
 
 const roleName = (role: string) => role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 const hex = (color: Color) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 import { MaterialIcons } from '@/theme/icon-sets';
+import { elevatedFill } from '@/theme/theme-colors';
 import type { AppBarGlyph } from '@/theme/icons';
 
 import { useAwaitingScript } from './first-render';
@@ -32,6 +33,7 @@ export function AppBarSurface({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const elevation = appBarElevation(theme);
   return (
     <Appbar
       // The screen's banner landmark; the kit drops a test id on this theme.
@@ -40,8 +42,8 @@ export function AppBarSurface({
       style={[
         {
           height: APP_BAR_HEIGHT + insets.top,
-          backgroundColor: colorToCss(theme.primaryColor),
-          elevation: appBarElevation(theme),
+          backgroundColor: colorToCss(elevatedFill(theme, theme.primaryColor, elevation)),
+          elevation,
           paddingLeft: BAR_PADDING + insets.left,
           paddingRight: BAR_PADDING + insets.right,
         },

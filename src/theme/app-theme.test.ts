@@ -8,7 +8,9 @@ import {
   typeScaleRoles,
   type TypeScale,
 } from './app-theme';
+import { contrastRatio, darkened, readableBackdropOpacity } from './color';
 import { darkScheme as dark, exampleScheme as example } from './test-schemes';
+import { elevatedFill } from './theme-colors';
 
 const colorsOf = (scale: TypeScale) => new Set(typeScaleRoles.map((role) => scale[role].color));
 
@@ -41,6 +43,37 @@ describe('deriveFromScheme', () => {
       dividerColor: 0x1feeeeee,
       applyElevationOverlay: true,
     });
+  });
+});
+
+describe('elevatedFill', () => {
+  const theme = (scheme: typeof dark) => ({ ...deriveFromScheme(scheme), colorScheme: scheme });
+
+  it.each([
+    // 4.5 ln 5 + 2 = 9.24 % of on-surface 0xEE over surface 0x12: 0x12 + 0.0924 * (0xEE - 0x12) = 0x26
+    ['a dark surface at 4', dark, dark.surface, 4, 0xff262626],
+    ['a dark surface on the ground', dark, dark.surface, 0, dark.surface],
+    ['a dark scheme fill other than its surface', dark, dark.primary, 4, dark.primary],
+    ['a light surface', example, example.surface, 4, example.surface],
+  ])('%s', (_name, scheme, color, elevation, expected) => {
+    expect(elevatedFill(theme(scheme), color, elevation)).toBe(expected);
+  });
+});
+
+describe('readableBackdropOpacity', () => {
+  it.each([
+    ['black ink on white keeps the whole backdrop', 0xff000000, 0xffffffff, 0.45],
+    ['dark brown ink on cream gets a lighter one', 0xff3e2723, 0xfffff8e1, 0.4],
+    ['light ink on a dark page keeps it', 0xffeceff1, 0xff121212, 0.45],
+    ['ink that never reads gets none', 0xff777777, 0xff888888, 0],
+  ])('%s', (_name, ink, ground, expected) => {
+    const opacity = readableBackdropOpacity(ink, ground, 0.45);
+    expect(opacity).toBe(expected);
+    // The darkest backdrop that reads, up to the one asked for.
+    if (opacity > 0)
+      expect(contrastRatio(ink, darkened(ground, opacity))).toBeGreaterThanOrEqual(4.5);
+    if (opacity < 0.45)
+      expect(contrastRatio(ink, darkened(ground, opacity + 0.01))).toBeLessThan(4.5);
   });
 });
 

@@ -38,3 +38,26 @@ export function relativeLuminance(color: Color): number {
 export function estimateBrightness(color: Color): Brightness {
   return (relativeLuminance(color) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
 }
+
+/** The WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `ground` seen through black at `opacity`. */
+export function darkened(ground: Color, opacity: number): Color {
+  const scale = (shift: number) => Math.round(((ground >>> shift) & 0xff) * (1 - opacity)) << shift;
+  return (0xff000000 | scale(16) | scale(8) | scale(0)) >>> 0;
+}
+
+/**
+ * The opacity of a black backdrop over `ground`, at most `wanted`, at which text in `ink` still
+ * reads (WCAG's 4.5:1): dark ink on a light page loses contrast as the backdrop darkens.
+ */
+export function readableBackdropOpacity(ink: Color, ground: Color, wanted: number): number {
+  for (let percent = Math.round(wanted * 100); percent > 0; percent--) {
+    if (contrastRatio(ink, darkened(ground, percent / 100)) >= 4.5) return percent / 100;
+  }
+  return 0;
+}

@@ -41,3 +41,27 @@ export function deriveFromScheme(scheme: AppColorScheme): ThemeColorSlots {
     applyElevationOverlay: scheme.brightness === 'dark',
   };
 }
+
+/** The colour of `color` blended over with `over` at `opacity` (0..1), opaque. */
+function blend(color: Color, over: Color, opacity: number): Color {
+  const mix = (shift: number) =>
+    Math.round(((color >>> shift) & 0xff) * (1 - opacity) + ((over >>> shift) & 0xff) * opacity) <<
+    shift;
+  return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
+}
+
+/**
+ * The fill of a surface raised by `elevation`: in a dark theme a surface-coloured fill is
+ * lightened with on-surface, more the higher it is (Material's 4.5 ln(e + 1) + 2 percent), so
+ * bars stand out from the background; every other fill stays as it is.
+ */
+export function elevatedFill(
+  theme: Pick<ThemeColorSlots, 'applyElevationOverlay'> & { colorScheme: AppColorScheme },
+  color: Color,
+  elevation: number,
+): Color {
+  if (!theme.applyElevationOverlay || elevation <= 0 || color !== theme.colorScheme.surface) {
+    return color;
+  }
+  return blend(color, theme.colorScheme.onSurface, (4.5 * Math.log(elevation + 1) + 2) / 100);
+}

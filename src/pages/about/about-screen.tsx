@@ -11,6 +11,7 @@ import { PageFrame } from '@/shell/page-frame';
 import { useAppTheme } from '@/shell/theme-scope';
 import { inAppLinkPress, webLink } from '@/shell/web-link';
 import { colorToCss, recolor } from '@/theme/app-theme';
+import { readableBackdropOpacity, withOpacity } from '@/theme/color';
 import { textStyleToRN } from '@/theme/fonts';
 
 import { openExternalUrl } from './open-external-url';
@@ -19,7 +20,8 @@ import { TERMS_PAGE, TERMS_PAGE_PATH } from './terms-route';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 export const TERMS_LABEL = 'Terms & Conditions';
-const BUTTON_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
+/** The developer button's black backdrop, lightened where the label would not read on it. */
+const BACKDROP_OPACITY = 0.45;
 
 export function versionLine(builderVersion: string, versionName: string): string {
   return `VERSION ${builderVersion} / ${versionName}`;
@@ -76,7 +78,15 @@ export function AboutContent({ activity, launcher = urlLauncher }: AboutProps) {
         disabled={awaitingScript.disabled}
         style={[
           styles.developerButton,
-          { borderColor: colorToCss(onSurface) },
+          {
+            borderColor: colorToCss(onSurface),
+            backgroundColor: colorToCss(
+              withOpacity(
+                0xff000000,
+                readableBackdropOpacity(onSurface, theme.colorScheme.background, BACKDROP_OPACITY),
+              ),
+            ),
+          },
           awaitingScript.dimmed,
         ]}
       >
@@ -112,7 +122,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'solid',
     borderRadius: 9999,
-    backgroundColor: BUTTON_BACKGROUND,
     paddingHorizontal: 40,
     paddingVertical: 20,
   },

@@ -9,6 +9,8 @@ import { inAppLink, inAppLinkPress } from '@/shell/web-link';
 import { colorToCss, recolor, type TextStyleData } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 
+import { captionTitle } from './caption-title';
+
 const CAPTION_MIN_HEIGHT = 67;
 
 interface ImageTileProps {
@@ -86,7 +88,7 @@ export function ImageTile({ tile, onTap, href, overlay, extraLabel }: ImageTileP
           style={layout.image}
         />
         <View style={[layout.caption, { backgroundColor: colorToCss(tile.captionColor) }]}>
-          <Text style={textStyleToRN(styles.title)}>{tile.title}</Text>
+          <Text style={textStyleToRN(styles.title)}>{captionTitle(tile.title)}</Text>
           <Text style={[subtitleStyle, { minHeight: (subtitleStyle.fontSize ?? 14) * 1.2 }]}>
             {tile.subtitle}
           </Text>
