@@ -135,7 +135,7 @@ test.describe(`the current app, ${appName}`, () => {
         const target = activityAt(route);
         await page.goto(activity.route);
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
-        const menu = page.getByRole('navigation');
+        const menu = page.getByRole('navigation', { name: 'Navigation menu' });
         await expect(menu).toBeVisible();
         const item = menu.getByRole('button', { name: target.title, exact: true });
         await expect(item).toContainText(glyphText(target.icon));

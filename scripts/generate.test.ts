@@ -297,6 +297,13 @@ describe('a broken definition', () => {
     ],
     ['a misspelt field', ['drawer', 'headerImages'], 'x', 'drawer.headerImages', /not a field/],
     [
+      'a gallery of more columns than a phone can show',
+      ['activities', 0, 'columns'],
+      13,
+      'activities.0.columns',
+      /too big/i,
+    ],
+    [
       'an icon its font does not have',
       ['activities', 1, 'icon', 'codePoint'],
       0xf999,

@@ -47,7 +47,8 @@ export function AppDrawer({ drawer }: { drawer: DrawerDefinition }) {
     const { activity } = item;
     return (
       <Pressable
-        key={activity.route}
+        // A builder may link one screen twice; its place keeps each entry apart.
+        key={`link-${index}`}
         accessibilityRole="button"
         accessibilityLabel={activity.title}
         style={styles.tile}

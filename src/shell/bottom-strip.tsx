@@ -40,32 +40,37 @@ function BottomNavigationBar({ activity }: { activity: ActivityDefinition }) {
   if (items.length === 0) return null;
   const selected = items.findIndex((item) => item.route === activity.route);
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: colorToCss(theme.bottomBarColor) }]}
-    >
-      {items.map((item, index) => {
-        const color = index === selected ? theme.colorScheme.primary : theme.colorScheme.onSurface;
-        return (
-          <Pressable
-            key={item.route}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
-            style={[styles.tab, awaitingScript.dimmed]}
-            disabled={awaitingScript.disabled}
-            onPress={() => pushRoute(item.route)}
-          >
-            <AppIcon icon={item.icon} size={TAB_ICON_SIZE} color={color} />
-            <Text style={{ color: colorToCss(color) }}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    // A landmark of its own, as the drawer is, so that nothing of the page lies outside one.
+    <View role="navigation" aria-label="Bottom navigation" style={styles.landmark}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: colorToCss(theme.bottomBarColor) }]}
+      >
+        {items.map((item, index) => {
+          const color =
+            index === selected ? theme.colorScheme.primary : theme.colorScheme.onSurface;
+          return (
+            <Pressable
+              key={`${index}-${item.route}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === selected }}
+              style={[styles.tab, awaitingScript.dimmed]}
+              disabled={awaitingScript.disabled}
+              onPress={() => pushRoute(item.route)}
+            >
+              <AppIcon icon={item.icon} size={TAB_ICON_SIZE} color={color} />
+              <Text style={{ color: colorToCss(color) }}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { alignItems: 'center' },
-  bar: { flexDirection: 'row', alignSelf: 'stretch', height: 56 },
+  landmark: { alignSelf: 'stretch' },
+  bar: { flexDirection: 'row', height: 56 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -94,7 +94,10 @@ function activityDefinition(values: ActivityValues, appTheme: AppTheme): Activit
     subtitle: values.subtitle,
     keywords: values.keywords,
     navigationStyle: values.navigationStyle,
-    actions: (values.actions ?? []).map(appBarAction),
+    // One button per kind of action, however often the builder turned it on.
+    actions: [
+      ...new Map((values.actions ?? []).map((action) => [action.kind, action])).values(),
+    ].map(appBarAction),
     theme: values.hasOwnTheme ? buildActivityTheme(appTheme) : undefined,
     showBannerAd: values.showBannerAd,
     bannerAds: values.bannerAds,

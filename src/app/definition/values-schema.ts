@@ -84,8 +84,11 @@ export const colorSchemeSchema = z.object({
   brightness: z.enum(['light', 'dark']),
 });
 
+/** Columns of a grid: more than a dozen would draw tiles too small to tap on any phone. */
+const columns = z.number().int().min(1).max(12);
+
 const imageTile = z.object({
-  span: z.object({ columns: z.number().int().positive(), cells: z.number().positive() }),
+  span: z.object({ columns, cells: z.number().positive().max(12) }),
   margin: edgeInsets,
   shape: z.object({ cornerRadius: z.number(), borderWidth: z.number(), borderColor: color }),
   cardColor: color,
@@ -142,13 +145,13 @@ const activity = z.discriminatedUnion('kind', [
     ...activityCommon,
     kind: z.literal('DashboardActivity'),
     links: z.array(z.object({ targetRoute: route, dashboardRoute: route })),
-    columns: z.number().int().positive(),
+    columns,
   }),
   z.object({
     ...activityCommon,
     kind: z.literal('PhotoGalleryActivity'),
     pictures: z.array(picture).min(1, 'a gallery needs at least one picture'),
-    columns: z.number().int().positive(),
+    columns,
     tileStyle: z.literal('imageOnly'),
     flags: z.tuple([z.boolean(), z.boolean()]),
   }),
