@@ -14,13 +14,12 @@ export function hexColor(text: string): number {
 }
 
 // A builder writes colours as design tools show them; the runtime keeps one form, the integer.
-const color = z.union(
-  [
-    z.number().int().min(0).max(0xffffffff),
-    z.string().regex(HEX_COLOR).transform(hexColor),
-  ],
-  { error: 'a colour: "#RRGGBB", "#AARRGGBB" or an ARGB integer such as 4281020879' },
-).meta({ description: 'A colour: "#RRGGBB", "#AARRGGBB" or an ARGB integer (0xAARRGGBB).' });
+const color = z
+  .union(
+    [z.number().int().min(0).max(0xffffffff), z.string().regex(HEX_COLOR).transform(hexColor)],
+    { error: 'a colour: "#RRGGBB", "#AARRGGBB" or an ARGB integer such as 4281020879' },
+  )
+  .meta({ description: 'A colour: "#RRGGBB", "#AARRGGBB" or an ARGB integer (0xAARRGGBB).' });
 const text = z.string();
 const assetPath = z
   .string()
@@ -31,7 +30,11 @@ const assetPath = z
   });
 const route = z.string().regex(/^\/[A-Za-z0-9_]+$/, 'a route such as "/about"');
 
-export const httpsUrl = z.url({ protocol: /^https$/, hostname: /./, error: 'must be an https URL' });
+export const httpsUrl = z.url({
+  protocol: /^https$/,
+  hostname: /./,
+  error: 'must be an https URL',
+});
 
 /** The crash-report client's key: https://<32-digit public key>@<ingest host>/<project number>. */
 export const crashReportDsn = httpsUrl.regex(
