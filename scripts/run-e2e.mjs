@@ -10,7 +10,9 @@ Usage: npm run test:e2e [-- <journey files and Playwright options>]
 Exports the current app's web build to dist/ (and a second build whose simulated ads fail, to
 dist/ads-error, when the ads journey runs), serves it on 127.0.0.1 and runs the Playwright
 journeys in the machine's Chromium. With the example app current every journey runs; with
-another app, the journey derived from its definition (e2e/any-app.test.ts).
+another app, the journey derived from its definition (e2e/any-app.test.ts). Without journey
+files it then builds and walks the definitions of other shapes in e2e/shapes/ (npm run
+test:shapes).
 
 Options:
   --verbose        print each export step's full output, also when all goes well
@@ -56,3 +58,5 @@ run('npx', ['playwright', 'test', ...playwrightArgs], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
 });
+// After the current app's journeys, not beside them: their timings stay those of a quiet machine.
+if (journeys.length === 0) run('node', ['scripts/test-shapes.mjs'], { CHROMIUM_PATH: chromium });
