@@ -42,10 +42,6 @@ const appBarColor = elevatedFill(
   APP_BAR_ELEVATION,
 );
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 function cssRgb(argb: number): string {
   return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 }
@@ -121,7 +117,10 @@ test.describe(`the current app, ${appName}`, () => {
       }
       // Each bottom tab shows its own icon, from its font.
       for (const item of activity.bottomNavigation) {
-        const tab = page.getByRole('tab', { name: item.label }).filter({ visible: true });
+        const tab = page
+          .getByRole('tab', { name: item.label, exact: true })
+          .filter({ visible: true })
+          .first();
         await expect(tab).toContainText(glyphText(item.icon));
       }
       await expectClean(page);
@@ -137,7 +136,8 @@ test.describe(`the current app, ${appName}`, () => {
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
         const menu = page.getByRole('navigation', { name: 'Navigation menu' });
         await expect(menu).toBeVisible();
-        const item = menu.getByRole('button', { name: target.title, exact: true });
+        // A link to the about page has a namesake in the drawer's own "About" entry.
+        const item = menu.getByRole('button', { name: target.title, exact: true }).first();
         await expect(item).toContainText(glyphText(target.icon));
         await item.click();
         await arriveAt(page, target);
@@ -155,7 +155,11 @@ test.describe(`the current app, ${appName}`, () => {
     test(`the tabs of ${activity.route} open their screens`, async ({ page }) => {
       for (const item of activity.bottomNavigation) {
         await page.goto(activity.route);
-        await page.getByRole('tab', { name: item.label }).filter({ visible: true }).click();
+        await page
+          .getByRole('tab', { name: item.label, exact: true })
+          .filter({ visible: true })
+          .first()
+          .click();
         await arriveAt(page, activityAt(item.route));
       }
     });
@@ -163,13 +167,16 @@ test.describe(`the current app, ${appName}`, () => {
 
   for (const activity of searchable) {
     test(`search on ${activity.route} finds every activity by a keyword`, async ({ page }) => {
-      for (const target of activities.filter((a) => a.keywords.length > 0)) {
+      for (const target of activities) {
+        const keyword = target.keywords.find((word) => word.trim() !== '');
+        if (keyword === undefined) continue;
         await page.goto(activity.route);
         await page.getByRole('button', { name: 'Search', exact: true }).click();
-        await page.getByLabel('Search text').fill(target.keywords[0]);
+        await page.getByLabel('Search text').fill(keyword);
+        // A result row holds the activity's title and its subtitle.
         const result = page
-          .getByRole('button', { name: new RegExp(`^${escapeRegExp(target.title)}`) })
-          .filter({ visible: true })
+          .getByRole('button')
+          .filter({ has: page.getByText(target.title, { exact: true }), visible: true })
           .first();
         await expect(result).toBeVisible();
         await result.click();
@@ -185,8 +192,10 @@ test.describe(`the current app, ${appName}`, () => {
       await page.goto(gallery.route);
       const shown = gallery.pictures.slice(0, gallery.columns * ROWS_CHECKED);
       const boxes = [];
-      for (const picture of shown) {
-        const tile = page.getByRole('link', { name: picture.title, exact: true });
+      for (const [index, picture] of shown.entries()) {
+        // Pictures may share a title; the nth of them is the nth tile of that name.
+        const namesakes = shown.slice(0, index).filter((p) => p.title === picture.title).length;
+        const tile = page.getByRole('link', { name: picture.title, exact: true }).nth(namesakes);
         await expect(tile).toBeVisible();
         await expect
           .poll(() =>
@@ -208,9 +217,9 @@ test.describe(`the current app, ${appName}`, () => {
       }
 
       const [first] = gallery.pictures;
-      await page.getByRole('link', { name: first.title, exact: true }).tap();
+      await page.getByRole('link', { name: first.title, exact: true }).first().tap();
       const closeAd = page.getByRole('button', { name: 'Close ad' });
-      const viewerTitle = page.getByRole('heading', { name: first.title, exact: true });
+      const viewerTitle = page.getByRole('heading', { name: first.title, exact: true }).last();
       await expect(viewerTitle.or(closeAd)).toBeVisible();
       if (await closeAd.isVisible()) await closeAd.click();
       await expect(viewerTitle).toBeVisible();

@@ -4,7 +4,7 @@
 // make Metro name assets by the link's target), the shape becomes the workspace's only app, its
 // pictures are drawn, its web build exported and the journey derived from its definition run.
 import { spawn, spawnSync } from 'node:child_process';
-import { promises as fs, readdirSync } from 'node:fs';
+import { existsSync, promises as fs, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,17 +119,14 @@ async function runShape(shape, port, workRoot, chromium) {
   let passed = false;
   try {
     await makeWorkspace(shape, dir);
+    // Without a shape.json every picture is drawn at a phone screen's size.
+    const shapeFile = path.join(SHAPES, shape, 'shape.json');
+    const sizes = existsSync(shapeFile) ? ['--sizes', shapeFile] : [];
     await step(
       dir,
       log,
       'npx',
-      [
-        'tsx',
-        'scripts/make-pictures.ts',
-        `definition/${shape}`,
-        '--sizes',
-        path.join(SHAPES, shape, 'shape.json'),
-      ],
+      ['tsx', 'scripts/make-pictures.ts', `definition/${shape}`, ...sizes],
       env,
     );
     await step(dir, log, 'node', ['scripts/export-web.mjs', 'dist'], env);

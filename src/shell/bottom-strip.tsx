@@ -53,6 +53,8 @@ function BottomNavigationBar({ activity }: { activity: ActivityDefinition }) {
             <Pressable
               key={`${index}-${item.route}`}
               accessibilityRole="tab"
+              // Named by its label alone: the glyph is a private character a reader would spell out.
+              accessibilityLabel={item.label}
               accessibilityState={{ selected: index === selected }}
               style={[styles.tab, awaitingScript.dimmed]}
               disabled={awaitingScript.disabled}
