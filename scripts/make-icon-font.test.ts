@@ -5,12 +5,8 @@ import { definitionValues } from '../src/app/generated/definition-values';
 import { fontAwesomeSolidGlyphMap, materialGlyphMap } from '../src/theme/icon-font/glyph-maps';
 import { iconFields } from './lib/definition-input';
 import { mappedCodePoints } from './lib/font-cmap';
-import {
-  drawableIconCodePoints,
-  glyphMapsSource,
-  iconFonts,
-  subsetGlyphMaps,
-} from './make-icon-font';
+import { drawableIconCodePoints } from './lib/icon-glyphs';
+import { glyphMapsSource, iconFonts, subsetGlyphMaps } from './make-icon-font';
 
 const fontDir = join(__dirname, '../src/theme/icon-font');
 const solid = (codePoint: number) => ({ codePoint, fontFamily: 'FontAwesome5_Solid' });

@@ -14,12 +14,11 @@ import {
   type IconFontFamily,
   type IconLike,
 } from '../src/theme/icons';
-import { mappedCodePoints } from './lib/font-cmap';
+import { FONT_AWESOME_SOLID_FONT, VENDOR_ICON_FOLDER } from './lib/icon-glyphs';
 import { readPrettierOptions } from './lib/prettier-options';
 
-const root = join(__dirname, '..');
-const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const outDir = join(root, 'src/theme/icon-font');
+const vendor = VENDOR_ICON_FOLDER;
+const outDir = join(__dirname, '..', 'src/theme/icon-font');
 
 export const iconFonts = [
   {
@@ -31,7 +30,7 @@ export const iconFonts = [
   },
   {
     family: 'FontAwesome5',
-    source: 'Fonts/FontAwesome5_Solid.ttf',
+    source: FONT_AWESOME_SOLID_FONT,
     glyphMap: 'glyphmaps/FontAwesome5Free.json',
     file: 'font-awesome-5-solid.ttf',
     exportName: 'fontAwesomeSolidGlyphMap',
@@ -43,22 +42,6 @@ function readJson<T>(file: string): T {
 }
 
 const fontOf = (family: IconFontFamily) => iconFonts.find((font) => font.family === family)!;
-
-/**
- * The code points a definition's icon may name, by the font family it names: any glyph of the
- * Font Awesome solid font, and the Material glyphs of the icon table (whose code points are the
- * design's numbering, not the font's).
- */
-export function drawableIconCodePoints(): ReadonlyMap<string, ReadonlySet<number>> {
-  const solid = mappedCodePoints(readFileSync(join(vendor, fontOf('FontAwesome5').source)));
-  const material = [...glyphs].flatMap(([codePoint, glyph]) =>
-    glyph.family === 'MaterialIcons' ? [codePoint] : [],
-  );
-  return new Map([
-    [definitionFontFamilies.FontAwesome5, solid],
-    [definitionFontFamilies.MaterialIcons, new Set(material)],
-  ]);
-}
 
 /** A Font Awesome code point's name: the solid style's, else any, else its hex form. */
 function fontAwesomeName(codePoint: number): string {

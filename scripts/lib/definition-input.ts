@@ -5,7 +5,7 @@ import catalogue from '@/theme/font-catalogue.json';
 import { bundledWeights } from '@/theme/font-lookup';
 import type { IconLike } from '@/theme/icons';
 
-import { drawableIconCodePoints } from '../make-icon-font';
+import { drawableIconCodePoints } from './icon-glyphs';
 
 /** One problem of a definition, located by the dotted path of the field, e.g. "activities.0.route". */
 export interface DefinitionIssue {
