@@ -34,12 +34,16 @@ Settings:
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SHAPES = path.join(ROOT, 'e2e', 'shapes');
 
-/** Hard-links a tree, or copies it where links cannot cross file systems. */
+/**
+ * Hard-links a tree, or copies it where links cannot cross file systems. Caches stay out: a
+ * tool rewrites its cache files in place, which through a link would rewrite the checkout's.
+ */
 async function linkTree(from, to) {
   await fs.mkdir(to, { recursive: true });
   const entries = await fs.readdir(from, { withFileTypes: true });
   await Promise.all(
     entries.map(async (entry) => {
+      if (entry.name === '.cache') return undefined;
       const source = path.join(from, entry.name);
       const target = path.join(to, entry.name);
       if (entry.isDirectory()) return linkTree(source, target);
