@@ -34,10 +34,12 @@ gradle.taskGraph.whenReady { graph ->
 }
 `;
 
+// A relative key path is taken from android/ (the root project, where ./gradlew runs), not from
+// android/app as file() would take it.
 const RELEASE_SIGNING_CONFIG = `
         release {
             if (hasUploadSigning) {
-                storeFile file(uploadSigning.storeFile)
+                storeFile rootProject.file(uploadSigning.storeFile)
                 storePassword uploadSigning.storePassword
                 keyAlias uploadSigning.keyAlias
                 keyPassword uploadSigning.keyPassword

@@ -23,6 +23,11 @@ describe('release signing from the build settings', () => {
     expect(signed).toMatch(/debug \{\s*signingConfig signingConfigs\.debug\s*\}/);
   });
 
+  it('resolves a relative key path against android/, not the app module', () => {
+    expect(signed).toContain('storeFile rootProject.file(uploadSigning.storeFile)');
+    expect(signed).not.toMatch(/storeFile file\(uploadSigning/);
+  });
+
   it('reads every value when Gradle runs and writes none into the project', () => {
     for (const name of [
       'ANDROID_UPLOAD_STORE_FILE',

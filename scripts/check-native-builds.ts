@@ -1,6 +1,7 @@
 // Reads what the phone builds ship, so that a native file that is never built, never linked or
 // never bundled fails the tests instead of a phone: the twins' extensions, the local modules'
-// classes and autolinking, and the source maps of an offline Android and iOS export.
+// classes, the names their JS sides ask for and autolinking, and the source maps of an offline
+// Android and iOS export.
 // Usage: tsx scripts/check-native-builds.ts [--skip-export]
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -14,6 +15,7 @@ import {
   bundleProblems,
   describeModule,
   moduleClassProblems,
+  moduleNameProblems,
   twinExtensionProblems,
   type ModuleConfig,
   type NativePlatform,
@@ -101,9 +103,11 @@ const tracked = git('ls-files');
 // Files not yet added count as sources too, so a check before the commit sees them.
 const files = [...new Set([...tracked, ...git('ls-files', '--others', '--exclude-standard')])];
 const modules = localModules();
+const read = (file: string) => readFileSync(file, 'utf8');
 const problems = [
   ...twinExtensionProblems(files),
-  ...moduleClassProblems(modules, tracked, (file) => readFileSync(file, 'utf8')),
+  ...moduleClassProblems(modules, tracked, read),
+  ...moduleNameProblems(modules, tracked, read),
   ...autolinkingProblems(modules, {
     android: linkedModules('android'),
     ios: linkedModules('ios'),

@@ -1,7 +1,8 @@
 // Generates android/ and ios/ from the bare template of the project's own Expo SDK. Expo's CLI
 // would take the template shipped inside the expo package, which belongs to a newer SDK; the
 // pinned devDependency is packed into the system's temp folder and handed to it instead, so this
-// works offline too.
+// works offline too. EAS prebuilds with the same template (eas.json's prebuildCommand fetches it
+// by its version), then its eas-build-post-install hook runs npm run prebuild over the result.
 // Usage: node scripts/prebuild.mjs [expo prebuild flags], e.g. --no-install --platform all
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';

@@ -4,6 +4,8 @@ import {
   bundleProblems,
   describeModule,
   moduleClassProblems,
+  moduleNameProblems,
+  requestedModuleNames,
   twinExtensionProblems,
 } from './native-checks';
 
@@ -109,6 +111,47 @@ describe('what a phone bundle holds', () => {
   });
 });
 
+const kotlinWallpaper =
+  'modules/wallpaper/android/src/main/java/expo/modules/lumeralwallpaper/WallpaperModule.kt';
+const swiftAds = 'modules/audience-network/ios/AudienceNetworkModule.swift';
+
+// The modules' sources, cut down to what the checks read; each failing case below breaks one thing.
+const sources: Record<string, string> = {
+  [kotlinWallpaper]: `package expo.modules.lumeralwallpaper
+
+import expo.modules.kotlin.modules.Module
+
+class WallpaperModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("LumeralWallpaper")
+  }
+}
+`,
+  'modules/wallpaper/index.ts': `import { requireNativeModule } from 'expo';
+export const LumeralWallpaper =
+  Platform.OS === 'android' ? requireNativeModule<WallpaperNativeModule>('LumeralWallpaper') : null;
+`,
+  'modules/audience-network/index.ts': `export const AudienceNetwork =
+  requireOptionalNativeModule<AudienceNetworkNativeModule>('AudienceNetwork');
+export const NativeBannerView = requireNativeView<NativeBannerViewProps>('AudienceNetwork');
+`,
+  'modules/audience-network/android/src/main/java/expo/modules/audiencenetwork/AudienceNetworkModule.kt': `package expo.modules.audiencenetwork
+
+class AudienceNetworkModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("AudienceNetwork")
+    View(AudienceNetworkBannerView::class) {}
+  }
+}
+`,
+  [swiftAds]: `public class AudienceNetworkModule: Module {
+  public func definition() -> ModuleDefinition {
+    Name("AudienceNetwork")
+  }
+}
+`,
+};
+
 describe('the local native modules', () => {
   it('must be linked on each platform they are built for', () => {
     expect(
@@ -122,19 +165,103 @@ describe('the local native modules', () => {
   });
 
   it('must have a tracked source file for every class their config names', () => {
-    const sources: Record<string, string> = {
-      'modules/audience-network/ios/AudienceNetworkModule.swift':
-        'public class AudienceNetworkModule: Module {}',
-    };
-    const tracked = [
-      'modules/audience-network/android/src/main/java/expo/modules/audiencenetwork/AudienceNetworkModule.kt',
-      ...Object.keys(sources),
-    ];
-    expect(moduleClassProblems([wallpaper, ads], tracked, (file) => sources[file] ?? '')).toEqual([
+    const tracked = Object.keys(sources);
+    const without = (file: string) => tracked.filter((name) => name !== file);
+    const read = (file: string) => sources[file];
+    expect(moduleClassProblems([wallpaper, ads], without(kotlinWallpaper), read)).toEqual([
       'modules/wallpaper: expo.modules.lumeralwallpaper.WallpaperModule is not a tracked file (modules/wallpaper/android/src/main/java/expo/modules/lumeralwallpaper/WallpaperModule.kt).',
     ]);
-    expect(moduleClassProblems([ads], tracked.slice(0, 1), () => '')).toEqual([
+    expect(moduleClassProblems([ads], without(swiftAds), read)).toEqual([
       'modules/audience-network: no tracked Swift file declares AudienceNetworkModule.',
     ]);
+  });
+});
+
+describe('the names and classes of the local native modules', () => {
+  const problemsOf = (files: Record<string, string>) => {
+    const tracked = Object.keys(files);
+    const read = (name: string) => files[name];
+    return [
+      ...moduleClassProblems([wallpaper, ads], tracked, read),
+      ...moduleNameProblems([wallpaper, ads], tracked, read),
+    ];
+  };
+
+  it('pass when the JS sides ask for the names the classes register, in the configured classes', () => {
+    expect(problemsOf(sources)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a Kotlin Name the JS side does not ask for',
+      kotlinWallpaper,
+      'Name("LumeralWallpaper")',
+      'Name("Wallpaper")',
+      `modules/wallpaper/index.ts asks for the native module "LumeralWallpaper", but on android ${kotlinWallpaper} names its module "Wallpaper": the phone would have no "LumeralWallpaper".`,
+    ],
+    [
+      'the old Name kept in a comment',
+      kotlinWallpaper,
+      'Name("LumeralWallpaper")',
+      '// Name("LumeralWallpaper")\n    Name("Wallpaper")',
+      `modules/wallpaper/index.ts asks for the native module "LumeralWallpaper", but on android ${kotlinWallpaper} names its module "Wallpaper": the phone would have no "LumeralWallpaper".`,
+    ],
+    [
+      'a class without a Name, which Expo registers under its class name',
+      kotlinWallpaper,
+      'Name("LumeralWallpaper")',
+      '',
+      `modules/wallpaper/index.ts asks for the native module "LumeralWallpaper", but on android ${kotlinWallpaper} names its module "WallpaperModule" (its class name: it has no Name("…")): the phone would have no "LumeralWallpaper".`,
+    ],
+    [
+      'a Swift Name that differs on iOS alone',
+      swiftAds,
+      'Name("AudienceNetwork")',
+      'Name("AudienceNetworkAds")',
+      `modules/audience-network/index.ts asks for the native module "AudienceNetwork", but on ios ${swiftAds} names its module "AudienceNetworkAds": the phone would have no "AudienceNetwork".`,
+    ],
+    [
+      'a JS side that asks by a name held in a variable',
+      'modules/wallpaper/index.ts',
+      "('LumeralWallpaper')",
+      '(WALLPAPER_MODULE)',
+      "modules/wallpaper/index.ts asks for no native module by a literal name (requireNativeModule('…') or the like), so its names cannot be checked against modules/wallpaper's native code.",
+    ],
+    [
+      'a Kotlin package other than the configured one',
+      kotlinWallpaper,
+      'package expo.modules.lumeralwallpaper',
+      'package expo.modules.wallpaper',
+      `${kotlinWallpaper}: its package is expo.modules.wallpaper, but expo-module.config.json names expo.modules.lumeralwallpaper.WallpaperModule.`,
+    ],
+    [
+      'a Kotlin class renamed in its file',
+      kotlinWallpaper,
+      'class WallpaperModule : Module()',
+      'class LumeralWallpaperModule : Module()',
+      `${kotlinWallpaper}: declares no \`class WallpaperModule : Module()\`, the class expo-module.config.json names (expo.modules.lumeralwallpaper.WallpaperModule).`,
+    ],
+    [
+      'a Swift class that is no Module',
+      swiftAds,
+      'AudienceNetworkModule: Module',
+      'AudienceNetworkModule: NSObject',
+      `${swiftAds}: AudienceNetworkModule is not declared \`class AudienceNetworkModule: Module\`, as expo-module.config.json expects.`,
+    ],
+  ])('fail on %s, naming the file', (_, file, from, to, problem) => {
+    expect(sources[file]).toContain(from);
+    expect(problemsOf({ ...sources, [file]: sources[file].replace(from, to) })).toEqual([problem]);
+  });
+
+  it('read every way a JS side asks for a module by name, and skip comments', () => {
+    const source = `
+      const a = requireNativeModule<Api<Events>>("First");
+      const b = NativeModulesProxy.Second ?? NativeModulesProxy['Third'];
+      const View = requireNativeViewManager('Fourth');
+      // const old = requireOptionalNativeModule('Retired');
+      /* requireNativeModule('AlsoRetired') */
+      const again = requireOptionalNativeModule('First');
+    `;
+    expect(requestedModuleNames(source)).toEqual(['First', 'Second', 'Third', 'Fourth']);
   });
 });

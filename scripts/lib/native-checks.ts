@@ -186,36 +186,167 @@ export function autolinkingProblems(
   return problems;
 }
 
+/** Source text without its comments; string literals stay, so a `//` inside one survives. */
+function withoutComments(source: string): string {
+  return source.replace(
+    /("(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*'|`(?:\\.|[^`\\])*`)|\/\/[^\n]*|\/\*[\s\S]*?\*\//g,
+    (_, literal: string | undefined) => literal ?? '',
+  );
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+interface ModuleClass {
+  /** As the config names it: fully qualified on Android, the Swift class name on iOS. */
+  readonly className: string;
+  readonly simpleName: string;
+  /** The tracked source file that holds it, if any. */
+  readonly file: string | undefined;
+}
+
 /**
- * Every class a module's config names is a tracked source file: a Kotlin or Java file at its
- * package path, a Swift file that declares it.
+ * The source file of each class a module's config names: a Kotlin or Java file at its package
+ * path, a Swift file that declares it.
+ */
+function moduleClasses(
+  module: LocalModule,
+  trackedFiles: readonly string[],
+  readFile: (file: string) => string,
+): { android: ModuleClass[]; ios: ModuleClass[] } {
+  const tracked = new Set(trackedFiles);
+  const android = module.androidClasses.map((className) => {
+    const path = className.replace(/\./g, '/');
+    const file = ['kt', 'java']
+      .map((extension) => `${module.dir}/android/src/main/java/${path}.${extension}`)
+      .find((candidate) => tracked.has(candidate));
+    return { className, simpleName: className.slice(className.lastIndexOf('.') + 1), file };
+  });
+  const ios = module.appleClasses.map((className) => {
+    const declares = new RegExp(`\\bclass\\s+${escaped(className)}\\b`);
+    const file = trackedFiles.find(
+      (candidate) =>
+        candidate.startsWith(`${module.dir}/ios/`) &&
+        candidate.endsWith('.swift') &&
+        declares.test(withoutComments(readFile(candidate))),
+    );
+    return { className, simpleName: className, file };
+  });
+  return { android, ios };
+}
+
+/**
+ * Every class a module's config names is a tracked source file that declares it as a module:
+ * on Android in the package the config names (`class X : Module()`), on iOS `class X: Module`.
+ * Autolinking takes the names from the config as they are, so a mismatch fails only on a phone.
  */
 export function moduleClassProblems(
   modules: readonly LocalModule[],
   trackedFiles: readonly string[],
   readFile: (file: string) => string,
 ): string[] {
-  const tracked = new Set(trackedFiles);
   const problems: string[] = [];
   for (const module of modules) {
-    for (const className of module.androidClasses) {
-      const path = className.replace(/\./g, '/');
-      const candidates = ['kt', 'java'].map(
-        (extension) => `${module.dir}/android/src/main/java/${path}.${extension}`,
-      );
-      if (!candidates.some((file) => tracked.has(file))) {
-        problems.push(`${module.dir}: ${className} is not a tracked file (${candidates[0]}).`);
+    const { android, ios } = moduleClasses(module, trackedFiles, readFile);
+    for (const { className, simpleName, file } of android) {
+      if (!file) {
+        const expected = `${module.dir}/android/src/main/java/${className.replace(/\./g, '/')}.kt`;
+        problems.push(`${module.dir}: ${className} is not a tracked file (${expected}).`);
+        continue;
+      }
+      const source = withoutComments(readFile(file));
+      const expectedPackage = className.slice(0, className.lastIndexOf('.'));
+      const actualPackage = /^\s*package\s+([\w.]+)/m.exec(source)?.[1];
+      if (actualPackage !== expectedPackage) {
+        problems.push(
+          `${file}: its package is ${actualPackage ?? 'missing'}, but expo-module.config.json names ${className}.`,
+        );
+      }
+      if (
+        !new RegExp(`\\bclass\\s+${escaped(simpleName)}\\s*:\\s*Module\\s*\\(\\s*\\)`).test(source)
+      ) {
+        problems.push(
+          `${file}: declares no \`class ${simpleName} : Module()\`, the class expo-module.config.json names (${className}).`,
+        );
       }
     }
-    for (const className of module.appleClasses) {
-      const declares = new RegExp(`\\bclass\\s+${className}\\b`);
-      const found = trackedFiles.some(
-        (file) =>
-          file.startsWith(`${module.dir}/ios/`) &&
-          file.endsWith('.swift') &&
-          declares.test(readFile(file)),
+    for (const { className, file } of ios) {
+      if (!file) {
+        problems.push(`${module.dir}: no tracked Swift file declares ${className}.`);
+      } else if (
+        !new RegExp(`\\bclass\\s+${escaped(className)}\\s*:\\s*Module\\b`).test(
+          withoutComments(readFile(file)),
+        )
+      ) {
+        problems.push(
+          `${file}: ${className} is not declared \`class ${className}: Module\`, as expo-module.config.json expects.`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+const JS_REQUEST =
+  /\b(?:requireNativeModule|requireOptionalNativeModule|requireNativeViewManager|requireNativeView)\s*(?:<[^()]*?>)?\s*\(\s*(['"`])([^'"`]+)\1|\bNativeModulesProxy(?:\.(\w+)|\[\s*(['"`])([^'"`]+)\4\s*\])/g;
+
+/** The native module names a JS side asks for by a literal name. */
+export function requestedModuleNames(source: string): string[] {
+  const names = [...withoutComments(source).matchAll(JS_REQUEST)].map(
+    (match) => match[2] ?? match[3] ?? match[5],
+  );
+  return [...new Set(names)];
+}
+
+/** The name a module class registers under: its `Name("…")`, else (as Expo does) its class name. */
+function registeredName(source: string, simpleName: string): { name: string; inferred: boolean } {
+  const declared = /\bName\s*\(\s*"([^"]*)"\s*\)/.exec(withoutComments(source))?.[1];
+  return declared === undefined
+    ? { name: simpleName, inferred: true }
+    : { name: declared, inferred: false };
+}
+
+/**
+ * Each name a module's JS side asks for is the `Name("…")` of one of its module classes on every
+ * platform it is built for. Otherwise the optional lookup answers null and the phone silently
+ * goes without the service.
+ */
+export function moduleNameProblems(
+  modules: readonly LocalModule[],
+  trackedFiles: readonly string[],
+  readFile: (file: string) => string,
+): string[] {
+  const problems: string[] = [];
+  for (const module of modules) {
+    if (!trackedFiles.includes(module.entry)) {
+      problems.push(`${module.dir}: its JS side ${module.entry} is not a tracked file.`);
+      continue;
+    }
+    const requested = requestedModuleNames(readFile(module.entry));
+    if (requested.length === 0) {
+      problems.push(
+        `${module.entry} asks for no native module by a literal name (requireNativeModule('…') or the like), so its names cannot be checked against ${module.dir}'s native code.`,
       );
-      if (!found) problems.push(`${module.dir}: no tracked Swift file declares ${className}.`);
+    }
+    const classes = moduleClasses(module, trackedFiles, readFile);
+    for (const platform of NATIVE_PLATFORMS) {
+      if (!module.platforms.includes(platform)) continue;
+      // A class without a file is moduleClassProblems' to report.
+      const registered = classes[platform].flatMap(({ file, simpleName }) =>
+        file === undefined ? [] : [{ file, ...registeredName(readFile(file), simpleName) }],
+      );
+      if (registered.length === 0) continue;
+      for (const name of requested) {
+        if (registered.some((entry) => entry.name === name)) continue;
+        const found = registered
+          .map(
+            ({ file, name: other, inferred }) =>
+              `${file} names its module "${other}"${inferred ? ' (its class name: it has no Name("…"))' : ''}`,
+          )
+          .join('; ');
+        problems.push(
+          `${module.entry} asks for the native module "${name}", but on ${platform} ${found}: the phone would have no "${name}".`,
+        );
+      }
     }
   }
   return problems;

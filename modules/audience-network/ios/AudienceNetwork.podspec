@@ -14,8 +14,8 @@ Pod.const_get(%w[Sp ec].join).new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  # 6.22 is the last release on CocoaPods; it needs Xcode 26, which Expo SDK 56 asks for too.
-  s.dependency 'FBAudienceNetwork', '~> 6.22.1'
+  # 6.22 is the last line on CocoaPods, taken at any 6.22.x; it needs Xcode 26, as Expo SDK 56 does.
+  s.dependency 'FBAudienceNetwork', '~> 6.22.0'
   s.frameworks = 'AppTrackingTransparency'
 
   s.source_files = '**/*.{h,m,swift}'

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { setDebugPrint } from '@/app/diagnostics';
 
 import type { WallpaperNativeModule } from '../../../modules/wallpaper';
@@ -31,5 +33,25 @@ describe('the native wallpaper service', () => {
 
   it('answers with the error text where the platform has no module, as on iOS', async () => {
     expect(await createNativeWallpaper(null).setWallpaper(image, 1)).toBe('There was an error.');
+  });
+
+  // An optional lookup would leave an Android build without the module silently serviceless.
+  it('requires the module on Android, so a build without it fails at start-up, and none on iOS', () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo', () => ({
+        requireNativeModule: (name: string) => {
+          throw new Error(`Cannot find native module '${name}'`);
+        },
+      }));
+      const load = () =>
+        jest.requireActual<typeof import('../../../modules/wallpaper')>(
+          '../../../modules/wallpaper',
+        );
+      if (Platform.OS === 'android') {
+        expect(load).toThrow("Cannot find native module 'LumeralWallpaper'");
+      } else {
+        expect(load().LumeralWallpaper).toBeNull();
+      }
+    });
   });
 });

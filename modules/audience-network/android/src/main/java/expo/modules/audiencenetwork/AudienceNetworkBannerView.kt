@@ -38,12 +38,14 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) : Expo
     adView = null
   }
 
+  // Nullable parameters: the SDK's Java interface may pass null, which a non-null one would turn
+  // into a NullPointerException on the main thread.
   private fun listener(id: String) = object : AdListener {
     private fun send(name: String, error: AdError? = null) = onAdEvent(adEvent(name, id, error))
 
-    override fun onError(ad: Ad, error: AdError) = send("ERROR", error)
-    override fun onAdLoaded(ad: Ad) = send("LOADED")
-    override fun onAdClicked(ad: Ad) = send("CLICKED")
-    override fun onLoggingImpression(ad: Ad) = send("LOGGING_IMPRESSION")
+    override fun onError(ad: Ad?, error: AdError?) = send("ERROR", error ?: AdError.INTERNAL_ERROR)
+    override fun onAdLoaded(ad: Ad?) = send("LOADED")
+    override fun onAdClicked(ad: Ad?) = send("CLICKED")
+    override fun onLoggingImpression(ad: Ad?) = send("LOGGING_IMPRESSION")
   }
 }

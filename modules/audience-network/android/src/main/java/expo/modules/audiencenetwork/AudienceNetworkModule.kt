@@ -25,6 +25,8 @@ internal fun adEvent(name: String, placementId: String, error: AdError? = null):
 }
 
 class AudienceNetworkModule : Module() {
+  // Delayed shows wait here, so that a module torn down meanwhile can drop them.
+  private val mainHandler = Handler(Looper.getMainLooper())
   private var interstitial: InterstitialAd? = null
   // Between DISPLAYED and DISMISSED: the ad's own Activity is on screen and must not lose its ad.
   private var interstitialOnScreen = false
@@ -45,6 +47,7 @@ class AudienceNetworkModule : Module() {
     }
 
     OnDestroy {
+      mainHandler.removeCallbacksAndMessages(null)
       interstitial?.destroy()
       interstitial = null
     }
@@ -80,10 +83,14 @@ class AudienceNetworkModule : Module() {
         sendEvent(INTERSTITIAL_EVENT, adEvent("ERROR", ad?.placementId ?: "", AdError.INTERNAL_ERROR))
         return@AsyncFunction false
       }
+      val placementId = ad.placementId ?: ""
+      // During the delay the Activity may have gone and destroyed the ad, or a new load replaced it:
+      // only the current ad is shown, and the ERROR lets the move that waits for it go on.
       val show = Runnable {
-        if (!ad.show()) sendEvent(INTERSTITIAL_EVENT, adEvent("ERROR", ad.placementId, AdError.INTERNAL_ERROR))
+        val shown = ad === interstitial && ad.isAdLoaded && !ad.isAdInvalidated && ad.show()
+        if (!shown) sendEvent(INTERSTITIAL_EVENT, adEvent("ERROR", placementId, AdError.INTERNAL_ERROR))
       }
-      if (delayMs > 0) Handler(Looper.getMainLooper()).postDelayed(show, delayMs.toLong()) else show.run()
+      if (delayMs > 0) mainHandler.postDelayed(show, delayMs.toLong()) else show.run()
       true
     }.runOnQueue(Queues.MAIN)
 
@@ -105,23 +112,25 @@ class AudienceNetworkModule : Module() {
     ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(placementId)).build())
   }
 
+  // The SDK's Java interface promises no non-null arguments: a non-null Kotlin parameter would turn
+  // a null from it into a NullPointerException on the main thread, so the parameters are nullable.
   private fun interstitialListener(placementId: String) = object : InterstitialAdListener {
     private fun send(name: String, error: AdError? = null) =
       sendEvent(INTERSTITIAL_EVENT, adEvent(name, placementId, error))
 
-    override fun onInterstitialDisplayed(ad: Ad) {
+    override fun onInterstitialDisplayed(ad: Ad?) {
       interstitialOnScreen = true
       send("DISPLAYED")
     }
 
-    override fun onInterstitialDismissed(ad: Ad) {
+    override fun onInterstitialDismissed(ad: Ad?) {
       interstitialOnScreen = false
       send("DISMISSED")
     }
 
-    override fun onError(ad: Ad, error: AdError) = send("ERROR", error)
-    override fun onAdLoaded(ad: Ad) = send("LOADED")
-    override fun onAdClicked(ad: Ad) = send("CLICKED")
-    override fun onLoggingImpression(ad: Ad) = send("LOGGING_IMPRESSION")
+    override fun onError(ad: Ad?, error: AdError?) = send("ERROR", error ?: AdError.INTERNAL_ERROR)
+    override fun onAdLoaded(ad: Ad?) = send("LOADED")
+    override fun onAdClicked(ad: Ad?) = send("CLICKED")
+    override fun onLoggingImpression(ad: Ad?) = send("LOGGING_IMPRESSION")
   }
 }
