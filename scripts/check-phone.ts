@@ -1,0 +1,230 @@
+// Runs what ships to a phone: the release bundle of each platform, made as the native builds make
+// it, evaluated against stand-ins of the native side (scripts/phone-check/native-host.cjs) up to
+// the current app's first screen. Fails on any error the bundle throws or reports (mapped to its
+// source), when the first screen lacks its title, its tiles' texts or an image per tile, or when
+// the native modules the bundle asks for differ from the committed baseline.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import vm from 'node:vm';
+
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+
+import { definitionValues } from '../src/app/generated/definition-values';
+import { commandLine } from './lib/cli.cjs';
+import { expoModuleNames } from './phone-check/expo-module-names.cjs';
+import { createHost, nodesOf } from './phone-check/native-host.cjs';
+
+const HELP = `
+Usage: npm run check:phone [-- --update]
+
+Bundles the current app for Android and iOS as the native builds do (expo export:embed, release,
+plain JS), runs each bundle headless against stand-ins of the native side, and checks the first
+screen (its title, its tiles' texts, an image per tile) and the native modules the bundle asks
+for against scripts/phone-check/native-modules.json.
+
+Options:
+  --update     write the modules the bundles ask for as the new baseline
+  -h, --help   this text
+`;
+
+const PLATFORMS = ['android', 'ios'] as const;
+type Platform = (typeof PLATFORMS)[number];
+const BASELINE = join(__dirname, 'phone-check', 'native-modules.json');
+/** How long the first screen may take to settle once the app runs. */
+const FIRST_SCREEN_MS = 15_000;
+
+function bundle(platform: Platform, outDir: string): Promise<{ code: string; map: TraceMap }> {
+  const file = join(outDir, `${platform}.js`);
+  const args = [
+    'expo',
+    'export:embed',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.ts',
+    '--bundle-output',
+    file,
+    '--sourcemap-output',
+    `${file}.map`,
+    '--assets-dest',
+    join(outDir, `${platform}-assets`),
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (status) => {
+      if (status !== 0) {
+        reject(new Error(`${platform}: npx ${args.join(' ')} failed (${status}):\n${output}`));
+        return;
+      }
+      resolve({
+        code: readFileSync(file, 'utf8'),
+        map: new TraceMap(readFileSync(`${file}.map`, 'utf8')),
+      });
+    });
+  });
+}
+
+/** A stack with each bundle position replaced by its source's. */
+function mapped(stack: string, map: TraceMap): string {
+  return stack.replace(/bundle\.js:(\d+):(\d+)/g, (whole, line: string, column: string) => {
+    const source = originalPositionFor(map, {
+      line: Number(line),
+      column: Math.max(0, Number(column) - 1),
+    });
+    return source.source ? `${source.source}:${source.line}:${(source.column ?? 0) + 1}` : whole;
+  });
+}
+
+interface ReportedFrame {
+  methodName?: string;
+  lineNumber?: number;
+  column?: number;
+}
+
+/** A thrown error's stack, or a reported one's message and frames. */
+function errorText(error: unknown): string {
+  // The bundle's errors are of its own context's classes, so instanceof does not know them.
+  if (typeof error !== 'object' || error === null) return String(error);
+  if ('stack' in error && typeof error.stack === 'string') return error.stack;
+  if ('stack' in error && Array.isArray(error.stack)) {
+    const message = 'message' in error ? String(error.message) : 'an error';
+    const frames = (error.stack as ReportedFrame[]).map(
+      (frame) =>
+        `    at ${frame.methodName ?? '?'} (bundle.js:${frame.lineNumber}:${frame.column})`,
+    );
+    return [message, ...frames.slice(0, 8)].join('\n');
+  }
+  return 'message' in error ? String(error.message) : String(error);
+}
+
+/** What the first screen must show: its title, and each tile's title and picture. */
+function firstScreenWants() {
+  const first = definitionValues.activities.find(
+    (activity) => activity.route === definitionValues.initialRoute,
+  );
+  if (!first)
+    throw new Error(`No activity has the initial route ${definitionValues.initialRoute}.`);
+  const tiles =
+    first.kind === 'DashboardActivity'
+      ? first.links.map((link) => {
+          const target = definitionValues.activities.find((a) => a.route === link.targetRoute)!;
+          const tile = target.tiles[link.dashboardRoute];
+          return tile.kind === 'CountBadgeTile' ? tile.tile : tile;
+        })
+      : [];
+  const texts = [first.title, ...tiles.map((tile) => tile.title).filter((title) => title !== '')];
+  return { texts, images: Math.max(tiles.length, first.kind === 'PhotoGalleryActivity' ? 1 : 0) };
+}
+
+interface AppRegistry {
+  runApplication(key: string, parameters: object): void;
+}
+
+interface PlatformRun {
+  platform: Platform;
+  problems: string[];
+  texts: string[];
+  asked: string[];
+}
+
+async function runPlatform(platform: Platform, outDir: string): Promise<PlatformRun> {
+  const { code, map } = await bundle(platform, outDir);
+  const host = createHost({
+    platform,
+    expoModules: expoModuleNames(platform, process.cwd()),
+    expoConfig: {},
+  });
+  const problems: string[] = [];
+  try {
+    vm.runInContext(code, host.context, { filename: 'bundle.js' });
+    const registry = (host.callable as Record<string, () => AppRegistry>).AppRegistry();
+    registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+  } catch (error) {
+    problems.push(`${platform}: the bundle threw: ${mapped(errorText(error), map)}`);
+  }
+  const wants = firstScreenWants();
+  const shown = () => [...nodesOf(host.fabric.root)];
+  const texts = () =>
+    shown()
+      .filter((node) => node.viewName === 'RCTRawText')
+      .map((node) => String(node.props.text));
+  const started = Date.now();
+  while (
+    Date.now() - started < FIRST_SCREEN_MS &&
+    host.errors.length === 0 &&
+    !wants.texts.every((text) => texts().includes(text))
+  ) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  // Let what the first screen set going (banners, fonts) run once more.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  for (const error of host.errors)
+    problems.push(`${platform}: the app reported: ${mapped(errorText(error), map)}`);
+  const missing = wants.texts.filter((text) => !texts().includes(text));
+  if (missing.length > 0)
+    problems.push(`${platform}: the first screen lacks ${missing.map((t) => `"${t}"`).join(', ')}`);
+  const images = shown().filter((node) => /ExpoImage$/.test(node.viewName)).length;
+  if (images < wants.images)
+    problems.push(`${platform}: the first screen has ${images} images, ${wants.images} wanted`);
+  return { platform, problems, texts: texts(), asked: [...host.asked].sort() };
+}
+
+async function main(): Promise<void> {
+  const { values } = commandLine(process.argv.slice(2), {
+    name: 'check:phone',
+    help: HELP,
+    options: { update: { type: 'boolean' } },
+  });
+  const outDir = mkdtempSync(join(tmpdir(), 'lumeral-phone-'));
+  const started = Date.now();
+  let runs: PlatformRun[];
+  try {
+    runs = await Promise.all(PLATFORMS.map((platform) => runPlatform(platform, outDir)));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  const asked = Object.fromEntries(runs.map((run) => [run.platform, run.asked]));
+  const problems = runs.flatMap((run) => run.problems);
+  if (values.update) {
+    writeFileSync(BASELINE, `${JSON.stringify(asked, null, 2)}\n`);
+  } else {
+    const baseline = existsSync(BASELINE)
+      ? (JSON.parse(readFileSync(BASELINE, 'utf8')) as Record<string, string[]>)
+      : {};
+    for (const run of runs) {
+      const before = new Set(baseline[run.platform] ?? []);
+      const now = new Set(run.asked);
+      const gone = [...before].filter((name) => !now.has(name));
+      const added = [...now].filter((name) => !before.has(name));
+      if (gone.length + added.length > 0) {
+        problems.push(
+          `${run.platform}: the native modules the bundle asks for changed (no longer: ${gone.join(', ') || 'none'}; new: ${added.join(', ') || 'none'}); if that is meant, npm run check:phone -- --update`,
+        );
+      }
+    }
+  }
+  for (const run of runs) {
+    console.log(`${run.platform}: first screen shows ${run.texts.map((t) => `"${t}"`).join(', ')}`);
+  }
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(problem);
+    process.exit(1);
+  }
+  console.log(
+    `Phone bundles run: ${runs.map((run) => `${run.platform} asks for ${run.asked.length} native modules`).join(', ')}, in ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+  );
+  // The app's timers (the builder-service ping) would keep the process alive.
+  process.exit(0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

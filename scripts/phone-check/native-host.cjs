@@ -1,0 +1,330 @@
+// Stand-ins for the native side of a phone, enough for a release bundle to start and draw: a
+// Fabric UI manager that keeps the committed tree, turbo modules and Expo modules that answer as
+// the real ones do where start-up reads them (constants, storage, microtasks, fonts, assets), and
+// the globals Hermes has and a V8 context lacks. Everything else is a recorded stub.
+//
+// When a React Native or library upgrade asks for something new, the run fails with the bundle's
+// own error, mapped to its source: add what it asks for here, as the real module would answer.
+const vm = require('node:vm');
+
+const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+const APP_DIR = 'file:///data/user/0/app';
+
+/** Turbo-module constants start-up reads, as a phone reports them. */
+function turboConstants(platform) {
+  return {
+    DeviceInfo: { Dimensions: { window: WINDOW, screen: WINDOW } },
+    PlatformConstants: {
+      isTesting: false,
+      isDisableAnimations: false,
+      reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+      Version: 36,
+      Release: '16',
+      Model: 'Phone',
+      Brand: 'lumeral',
+      Manufacturer: 'lumeral',
+      uiMode: 'normal',
+      forceTouchAvailable: false,
+      interfaceIdiom: 'phone',
+      osVersion: '18.0',
+      systemName: 'iOS',
+    },
+    SourceCode: {
+      scriptURL: platform === 'android' ? 'assets://index.android.bundle' : 'file:///main.jsbundle',
+    },
+    AppState: { initialAppState: 'active' },
+    I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
+    StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
+    RNCSafeAreaContext: {
+      initialWindowMetrics: {
+        insets: { top: 24, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+      },
+    },
+  };
+}
+
+/** Expo-module constants and results start-up reads. */
+function expoConstants(expoConfig) {
+  return {
+    ExponentFileSystem: {
+      documentDirectory: `${APP_DIR}/files/`,
+      cacheDirectory: `${APP_DIR}/cache/`,
+      bundleDirectory: 'asset:///',
+      bundledAssets: [],
+    },
+    FileSystem: { documentDirectory: `${APP_DIR}/files/`, cacheDirectory: `${APP_DIR}/cache/` },
+    ExponentConstants: {
+      appOwnership: null,
+      executionEnvironment: 'bare',
+      isDetached: true,
+      linkingUri: 'lumeral://',
+      sessionId: 'session',
+      statusBarHeight: 24,
+      systemFonts: [],
+      manifest: null,
+      expoConfig,
+    },
+    ExpoDevice: {
+      isDevice: true,
+      brand: 'lumeral',
+      manufacturer: 'lumeral',
+      modelName: 'Phone',
+      osName: 'Android',
+      osVersion: '16',
+      platformApiLevel: 36,
+      deviceType: 1,
+    },
+  };
+}
+
+const expoResults = {
+  'ExpoFontLoader.getLoadedFonts': () => [],
+  // An embedded asset's address is its own.
+  'ExpoAsset.downloadAsync': (uri) => Promise.resolve(uri),
+};
+
+// Expo Go's and the dev client's modules are not in a release build; Expo's own modules are
+// reached through `globalThis.expo`, and the bridgeless UI manager is Fabric, not a module.
+const isAbsent = (name) =>
+  /^(EX|Expo|Exponent)/.test(name) || ['UIManager', 'DevMenu', 'DevSettings'].includes(name);
+
+/**
+ * A context to evaluate a bundle in. `expoModules`: name -> info of the linked Expo modules;
+ * `expoConfig`: the app's public config. Returns the context and what the run recorded.
+ */
+function createHost({ platform, expoModules, expoConfig }) {
+  const asked = new Set();
+  const errors = [];
+  const calls = [];
+  const callable = {};
+  const storage = new Map();
+  const fabric = { root: [], handler: undefined };
+  const note = (call) => {
+    calls.push(call);
+    if (calls.length > 2000) calls.shift();
+  };
+
+  // A host object: every method answers an opaque handle, as the native side's do.
+  const hostObject = (name) =>
+    new Proxy(
+      {},
+      {
+        get: (_, prop) =>
+          typeof prop === 'symbol' || prop === 'then'
+            ? undefined
+            : () => {
+                note(`${name}.${prop}`);
+                return { handle: `${name}.${prop}` };
+              },
+      },
+    );
+
+  const context = {};
+  const installers = {
+    WorkletsModule: () => {
+      context.__workletsModuleProxy = hostObject('__workletsModuleProxy');
+      return true;
+    },
+    ReanimatedModule: () => {
+      context.__reanimatedModuleProxy = hostObject('__reanimatedModuleProxy');
+      return true;
+    },
+  };
+  const turboMethods = {
+    ExceptionsManager: {
+      reportException: (data) => errors.push(data),
+      reportFatalException: (message, stack) => errors.push({ message, stack }),
+      reportSoftException: (message, stack) => errors.push({ message, stack }),
+    },
+    NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(fn) },
+    PlatformLocalStorage: {
+      multiGet: (keys, done) =>
+        done(
+          null,
+          keys.map((key) => [key, storage.get(key) ?? null]),
+        ),
+      multiSet: (pairs, done) => {
+        for (const [key, value] of pairs) storage.set(key, value);
+        done(null);
+      },
+      multiRemove: (keys, done) => {
+        for (const key of keys) storage.delete(key);
+        done(null);
+      },
+      getAllKeys: (done) => done(null, [...storage.keys()]),
+    },
+  };
+  const constants = turboConstants(platform);
+  const turboModule = (name) =>
+    new Proxy(function () {}, {
+      get(_, prop) {
+        if (prop === 'then' || typeof prop === 'symbol') return undefined;
+        if (prop === 'getConstants') return () => constants[name] ?? {};
+        if (prop === 'getColorScheme') return () => 'light';
+        if (prop === 'installTurboModule' && installers[name]) return installers[name];
+        if (turboMethods[name]?.[prop]) return turboMethods[name][prop];
+        return () => note(`${name}.${prop}`);
+      },
+    });
+  const turbo = (name) => {
+    if (isAbsent(name)) return null;
+    asked.add(name);
+    return turboModule(name);
+  };
+
+  class EventEmitter {
+    constructor() {
+      this.listeners = new Map();
+    }
+    addListener(event, listener) {
+      this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+      return { remove: () => this.removeListener(event, listener) };
+    }
+    removeListener(event, listener) {
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((each) => each !== listener),
+      );
+    }
+    removeAllListeners(event) {
+      this.listeners.delete(event);
+    }
+    emit(event, ...args) {
+      for (const listener of this.listeners.get(event) ?? []) listener(...args);
+    }
+    listenerCount(event) {
+      return (this.listeners.get(event) ?? []).length;
+    }
+  }
+  class NativeModule extends EventEmitter {}
+  class SharedObject extends EventEmitter {
+    release() {}
+  }
+  class SharedRef extends SharedObject {}
+
+  // A member of an Expo module: an (asynchronous) function to call, or a class to construct.
+  const member = (name) =>
+    new Proxy(class extends SharedObject {}, {
+      apply(_, __, args) {
+        note(
+          `${name}(${args.map((arg) => (typeof arg === 'string' ? arg : typeof arg)).join(', ')})`,
+        );
+        return expoResults[name] ? expoResults[name](...args) : Promise.resolve(undefined);
+      },
+    });
+  const moduleValues = expoConstants(expoConfig);
+  const expoModule = (name) =>
+    new Proxy(Object.assign(new NativeModule(), moduleValues[name] ?? {}), {
+      get(target, prop) {
+        if (prop in target || typeof prop === 'symbol' || prop === 'then') return target[prop];
+        return (target[prop] = member(`${name}.${prop}`));
+      },
+    });
+  const loaded = {};
+
+  const node = (reactTag, viewName, props, instanceHandle) => ({
+    reactTag,
+    viewName,
+    props,
+    instanceHandle,
+    children: [],
+  });
+  const uiManager = {
+    createNode: (reactTag, viewName, _rootTag, props, instanceHandle) =>
+      node(reactTag, viewName, props, instanceHandle),
+    cloneNode: (old) => ({ ...old, children: [...old.children] }),
+    cloneNodeWithNewChildren: (old) => ({ ...old, children: [] }),
+    cloneNodeWithNewProps: (old, props) => ({
+      ...old,
+      props: { ...old.props, ...props },
+      children: [...old.children],
+    }),
+    cloneNodeWithNewChildrenAndProps: (old, props) => ({
+      ...old,
+      props: { ...old.props, ...props },
+      children: [],
+    }),
+    createChildSet: () => [],
+    appendChild: (parent, child) => parent.children.push(child),
+    appendChildToSet: (set, child) => set.push(child),
+    completeRoot: (_rootTag, set) => {
+      fabric.root = set;
+    },
+    registerEventHandler: (handler) => {
+      fabric.handler = handler;
+    },
+  };
+
+  Object.assign(context, {
+    console: { ...console, log: () => {}, info: () => {}, debug: () => {} },
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    setImmediate,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    atob,
+    btoa,
+    URL,
+    URLSearchParams,
+    performance: { now: () => performance.now(), mark() {}, measure() {} },
+    nativePerformanceNow: () => performance.now(),
+    requestAnimationFrame: (fn) => setTimeout(() => fn(performance.now()), 16),
+    cancelAnimationFrame: (id) => clearTimeout(id),
+    requestIdleCallback: (fn) =>
+      setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 10 }), 1),
+    cancelIdleCallback: (id) => clearTimeout(id),
+    RN$Bridgeless: true,
+    // The interop layer's view-manager constants, which Fabric phones install; none are legacy here.
+    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
+    RN$registerCallableModule: (name, factory) => {
+      callable[name] = factory;
+    },
+    nativeFabricUIManager: new Proxy(uiManager, {
+      get: (target, prop) => target[prop] ?? (() => note(`fabric.${String(prop)}`)),
+    }),
+    __turboModuleProxy: turbo,
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (_, name) => (typeof name === 'symbol' ? undefined : (turbo(name) ?? undefined)) },
+    ),
+    expo: {
+      EventEmitter,
+      NativeModule,
+      SharedObject,
+      SharedRef,
+      modules: new Proxy(loaded, {
+        get(target, name) {
+          if (typeof name === 'symbol' || !expoModules.has(name)) return undefined;
+          asked.add(name);
+          return (target[name] ??= expoModule(name));
+        },
+        has: (_, name) => expoModules.has(name),
+      }),
+      uuidv4: () => '00000000-0000-4000-8000-000000000000',
+      uuidv5: () => '00000000-0000-5000-8000-000000000000',
+      getViewConfig: () => ({ validAttributes: {}, directEventTypes: {} }),
+      reloadAppAsync: async () => {},
+      installOnUIRuntime() {},
+    },
+  });
+  context.globalThis = context;
+  context.global = context;
+  vm.createContext(context);
+  return { context, asked, errors, calls, callable, fabric };
+}
+
+/** Every node of a committed tree, depth first. */
+function* nodesOf(nodes) {
+  for (const each of nodes) {
+    yield each;
+    yield* nodesOf(each.children);
+  }
+}
+
+module.exports = { createHost, nodesOf };
