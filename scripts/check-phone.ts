@@ -13,8 +13,8 @@ import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
 import { definitionValues } from '../src/app/generated/definition-values';
 import { commandLine } from './lib/cli.cjs';
-import { expoModuleNames } from './phone-check/expo-module-names.cjs';
-import { createHost, nodesOf } from './phone-check/native-host.cjs';
+import { expoModuleNames } from './phone-check/expo-module-names';
+import { createHost, nodesOf, type Host, type HostNode } from './phone-check/native-host.cjs';
 
 const HELP = `
 Usage: npm run check:phone [-- --update]
@@ -123,6 +123,131 @@ function firstScreenWants() {
   return { texts, images: Math.max(tiles.length, first.kind === 'PhotoGalleryActivity' ? 1 : 0) };
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls `done` until it holds or `ms` pass; answers whether it held. */
+async function until(done: () => boolean, ms = 5_000): Promise<boolean> {
+  const started = Date.now();
+  while (!done()) {
+    if (Date.now() - started > ms) return false;
+    await sleep(50);
+  }
+  return true;
+}
+
+/** A user's finger on the screen: the touches Fabric sends for a tap on `node`. */
+let touchTime = 0;
+function tap(host: Host, node: HostNode): void {
+  touchTime += 1_000;
+  const touch = (timestamp: number) => ({
+    identifier: 1,
+    pageX: 200,
+    pageY: 400,
+    locationX: 10,
+    locationY: 10,
+    target: node.reactTag,
+    timestamp,
+  });
+  const event = (timestamp: number, down: boolean) => ({
+    ...touch(timestamp),
+    touches: down ? [touch(timestamp)] : [],
+    changedTouches: [touch(timestamp)],
+  });
+  const handler = host.fabric.handler;
+  if (!handler) throw new Error('The app registered no event handler with Fabric.');
+  handler(node.instanceHandle, 'topTouchStart', event(touchTime, true));
+  handler(node.instanceHandle, 'topTouchEnd', event(touchTime + 60, false));
+}
+
+/** The views of the screen on top of the stack. */
+function topScreen(host: Host): HostNode[] {
+  const screens = [...nodesOf(host.fabric.root)].filter(
+    (node: HostNode) => node.viewName === 'RNSScreen',
+  );
+  return screens.length === 0 ? host.fabric.root : [...nodesOf(screens.at(-1)!.children)];
+}
+
+function textNode(nodes: HostNode[], text: string): HostNode | undefined {
+  return nodes.find(
+    (node) =>
+      node.viewName === 'RCTText' &&
+      node.children.some((child) => child.viewName === 'RCTRawText' && child.props.text === text),
+  );
+}
+
+const shows = (host: Host, text: string) => textNode(topScreen(host), text) !== undefined;
+/** Dialogs and snack bars are drawn over the screens, in the root's portal. */
+const onTop = (host: Host, text: string) =>
+  textNode([...nodesOf(host.fabric.root)].reverse(), text);
+
+/**
+ * A short journey by taps: the first tile, a grid cell past an interstitial the ad network has
+ * loaded (dismissed, the move goes on), and on Android the wallpaper set on the home screen.
+ */
+async function journey(host: Host, platform: Platform, log: string[]): Promise<string[]> {
+  const problems: string[] = [];
+  const fail = (step: string) => {
+    problems.push(`${platform}: ${step}`);
+    return problems;
+  };
+  const adNetwork = host.context.expo.modules.AudienceNetwork;
+  const called = (name: string) => host.expoCalls.filter((call) => call.name === name);
+  const first = definitionValues.activities.find((a) => a.route === definitionValues.initialRoute)!;
+  let gallery = first.kind === 'PhotoGalleryActivity' ? first : undefined;
+  let moves = 0;
+  if (first.kind === 'DashboardActivity' && first.links.length > 0) {
+    const target = definitionValues.activities.find((a) => a.route === first.links[0].targetRoute)!;
+    const tile = target.tiles[first.links[0].dashboardRoute];
+    const title = tile.kind === 'CountBadgeTile' ? tile.tile.title : tile.title;
+    const node = textNode(topScreen(host), title);
+    if (!node) return fail(`no tile "${title}" to tap`);
+    tap(host, node);
+    moves++;
+    if (!(await until(() => shows(host, target.title))))
+      return fail(`a tap on the tile "${title}" did not open "${target.title}"`);
+    log.push(`tapped the tile "${title}": "${target.title}" opened`);
+    if (target.kind === 'PhotoGalleryActivity') gallery = target;
+  }
+  if (!gallery) return problems;
+
+  // The ad network has an interstitial ready before the next move.
+  const shownBefore = called('AudienceNetwork.showInterstitial').length;
+  adNetwork.emit('onInterstitialEvent', { event: 'LOADED', details: {} });
+  // As a user does: the next tap comes once the screen has come in.
+  await sleep(1_000);
+  const cells = () => topScreen(host).filter((node) => /ExpoImage$/.test(node.viewName));
+  if (!(await until(() => cells().length > 0))) return fail(`the gallery shows no pictures`);
+  tap(host, cells()[0]);
+  moves++;
+  const picture = gallery.pictures[0];
+  if (moves >= 2 && gallery.interstitialAds.length > 0) {
+    if (!(await until(() => called('AudienceNetwork.showInterstitial').length > shownBefore)))
+      return fail('the second move did not ask the ad network to show its interstitial');
+    log.push('tapped the first picture: the interstitial was asked to show');
+    adNetwork.emit('onInterstitialEvent', { event: 'DISPLAYED', details: {} });
+    adNetwork.emit('onInterstitialEvent', { event: 'DISMISSED', details: {} });
+  }
+  if (!(await until(() => shows(host, picture.title))))
+    return fail(`the viewer of "${picture.title}" did not open`);
+  log.push(`the viewer opened on "${picture.title}"`);
+  if (platform !== 'android') return problems;
+
+  for (const label of ['SET AS WALLPAPER', 'Crop and set as wallpaper', 'Home screen']) {
+    if (!(await until(() => onTop(host, label) !== undefined))) return fail(`no "${label}" to tap`);
+    tap(host, onTop(host, label)!);
+    log.push(`tapped "${label}"`);
+  }
+  if (!(await until(() => called('LumeralWallpaper.setWallpaper').length > 0)))
+    return fail('the wallpaper service was never called');
+  const [path, location] = called('LumeralWallpaper.setWallpaper')[0].args as [string, number];
+  if (!path.endsWith('/cropped_image.jpg') || location !== 1)
+    return fail(`the wallpaper service got ${JSON.stringify([path, location])}`);
+  if (!(await until(() => onTop(host, 'Wallpaper set') !== undefined)))
+    return fail('no "Wallpaper set" after the service answered');
+  log.push(`the wallpaper service got ${path} and 1; "Wallpaper set" showed`);
+  return problems;
+}
+
 interface AppRegistry {
   runApplication(key: string, parameters: object): void;
 }
@@ -131,6 +256,7 @@ interface PlatformRun {
   platform: Platform;
   problems: string[];
   texts: string[];
+  steps: string[];
   asked: string[];
 }
 
@@ -144,7 +270,7 @@ async function runPlatform(platform: Platform, outDir: string): Promise<Platform
   const problems: string[] = [];
   try {
     vm.runInContext(code, host.context, { filename: 'bundle.js' });
-    const registry = (host.callable as Record<string, () => AppRegistry>).AppRegistry();
+    const registry = host.callable.AppRegistry() as AppRegistry;
     registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
   } catch (error) {
     problems.push(`${platform}: the bundle threw: ${mapped(errorText(error), map)}`);
@@ -167,13 +293,19 @@ async function runPlatform(platform: Platform, outDir: string): Promise<Platform
   await new Promise((resolve) => setTimeout(resolve, 500));
   for (const error of host.errors)
     problems.push(`${platform}: the app reported: ${mapped(errorText(error), map)}`);
+  const reported = host.errors.length;
   const missing = wants.texts.filter((text) => !texts().includes(text));
   if (missing.length > 0)
     problems.push(`${platform}: the first screen lacks ${missing.map((t) => `"${t}"`).join(', ')}`);
   const images = shown().filter((node) => /ExpoImage$/.test(node.viewName)).length;
   if (images < wants.images)
     problems.push(`${platform}: the first screen has ${images} images, ${wants.images} wanted`);
-  return { platform, problems, texts: texts(), asked: [...host.asked].sort() };
+  const firstTexts = texts();
+  const steps: string[] = [];
+  if (problems.length === 0) problems.push(...(await journey(host, platform, steps)));
+  for (const error of host.errors.slice(reported))
+    problems.push(`${platform}: the app reported: ${mapped(errorText(error), map)}`);
+  return { platform, problems, texts: firstTexts, steps, asked: [...host.asked].sort() };
 }
 
 async function main(): Promise<void> {
@@ -211,7 +343,12 @@ async function main(): Promise<void> {
     }
   }
   for (const run of runs) {
-    console.log(`${run.platform}: first screen shows ${run.texts.map((t) => `"${t}"`).join(', ')}`);
+    // Icons are glyphs of the private use area, which a log cannot show.
+    const shown = run.texts
+      .filter((text) => !/^[\s\uE000-\uF8FF]*$/.test(text))
+      .map((text) => `"${text}"`);
+    console.log(`${run.platform}: the first screen shows ${shown.join(', ')}`);
+    for (const step of run.steps) console.log(`${run.platform}: ${step}`);
   }
   if (problems.length > 0) {
     for (const problem of problems) console.error(problem);

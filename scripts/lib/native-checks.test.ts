@@ -5,6 +5,7 @@ import {
   describeModule,
   moduleClassProblems,
   moduleNameProblems,
+  registeredName,
   requestedModuleNames,
   twinExtensionProblems,
 } from './native-checks';
@@ -263,5 +264,25 @@ describe('the names and classes of the local native modules', () => {
       const again = requireOptionalNativeModule('First');
     `;
     expect(requestedModuleNames(source)).toEqual(['First', 'Second', 'Third', 'Fourth']);
+  });
+
+  it.each([
+    ['a literal', 'Name("ExpoImage")', [], 'ExpoImage'],
+    [
+      'a constant of the same file',
+      'Name(MODULE_NAME)\nconst val MODULE_NAME = "ExpoWebBrowser"',
+      [],
+      'ExpoWebBrowser',
+    ],
+    [
+      'a constant of another file',
+      'Name(Names.MODULE)',
+      ['object Names { const val MODULE: String = "Lumeral" }'],
+      'Lumeral',
+    ],
+    ['nothing, so the class name', 'OnCreate {}', [], 'PlainModule'],
+    ['a commented-out literal, so the class name', '// Name("Old")', [], 'PlainModule'],
+  ])('find the name a class registers from %s', (_case, source, related, name) => {
+    expect(registeredName(source, 'PlainModule', related).name).toBe(name);
   });
 });

@@ -297,12 +297,28 @@ export function requestedModuleNames(source: string): string[] {
   return [...new Set(names)];
 }
 
-/** The name a module class registers under: its `Name("…")`, else (as Expo does) its class name. */
-function registeredName(source: string, simpleName: string): { name: string; inferred: boolean } {
-  const declared = /\bName\s*\(\s*"([^"]*)"\s*\)/.exec(withoutComments(source))?.[1];
-  return declared === undefined
-    ? { name: simpleName, inferred: true }
-    : { name: declared, inferred: false };
+/**
+ * The name a module class registers under: its `Name("…")`, or the string constant it names
+ * (`Name(MODULE_NAME)`, looked up in `related`, the module's other sources), else (as Expo does)
+ * its class name.
+ */
+export function registeredName(
+  source: string,
+  simpleName: string,
+  related: readonly string[] = [],
+): { name: string; inferred: boolean } {
+  const code = withoutComments(source);
+  const declared = /\bName\s*\(\s*"([^"]*)"\s*\)/.exec(code)?.[1];
+  if (declared !== undefined) return { name: declared, inferred: false };
+  const constant = /\bName\s*\(\s*([A-Za-z_][\w.]*)\s*\)/.exec(code)?.[1]?.split('.').pop();
+  if (constant !== undefined) {
+    const assignment = new RegExp(`\\b${constant}\\s*(?::\\s*String\\s*)?=\\s*"([^"]+)"`);
+    for (const text of [source, ...related]) {
+      const value = assignment.exec(withoutComments(text))?.[1];
+      if (value !== undefined) return { name: value, inferred: false };
+    }
+  }
+  return { name: simpleName, inferred: true };
 }
 
 /**

@@ -78,11 +78,60 @@ function expoConstants(expoConfig) {
   };
 }
 
+// A PNG of one white pixel: what a picture file holds, as far as the journey needs.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4//8/AwAI/AL+hc2rNAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A decoded picture and the manipulator's context around it, as expo-image-manipulator has them. */
+function imageManipulator() {
+  const image = {
+    width: 1080,
+    height: 1920,
+    release() {},
+    saveAsync: async () => ({
+      uri: `${APP_DIR}/cache/saved.png`,
+      width: 1080,
+      height: 1920,
+      base64: PIXEL.toString('base64'),
+    }),
+  };
+  const context = {
+    crop: () => context,
+    resize: () => context,
+    renderAsync: async () => image,
+    release() {},
+  };
+  return context;
+}
+
 const expoResults = {
   'ExpoFontLoader.getLoadedFonts': () => [],
   // An embedded asset's address is its own.
   'ExpoAsset.downloadAsync': (uri) => Promise.resolve(uri),
+  'ExpoImageManipulator.manipulate': () => imageManipulator(),
+  // The id WallpaperManager gives the new wallpaper.
+  'LumeralWallpaper.setWallpaper': () => Promise.resolve(7),
 };
+
+/** Classes of Expo modules whose instances the journey calls. */
+const expoClasses = (SharedObject) => ({
+  'FileSystem.FileSystemFile': class extends SharedObject {
+    constructor(uri) {
+      super();
+      this.uri = uri;
+      this.exists = true;
+    }
+    validatePath() {}
+    async arrayBuffer() {
+      return PIXEL.buffer.slice(PIXEL.byteOffset, PIXEL.byteOffset + PIXEL.byteLength);
+    }
+    async bytes() {
+      return new Uint8Array(PIXEL);
+    }
+  },
+});
 
 // Expo Go's and the dev client's modules are not in a release build; Expo's own modules are
 // reached through `globalThis.expo`, and the bridgeless UI manager is Fabric, not a module.
@@ -97,16 +146,20 @@ function createHost({ platform, expoModules, expoConfig }) {
   const asked = new Set();
   const errors = [];
   const calls = [];
+  /** Every call of an Expo module's function, with its arguments. */
+  const expoCalls = [];
   const callable = {};
   const storage = new Map();
   const fabric = { root: [], handler: undefined };
+  const laidOut = new Set();
   const note = (call) => {
     calls.push(call);
     if (calls.length > 2000) calls.shift();
   };
 
-  // A host object: every method answers an opaque handle, as the native side's do.
-  const hostObject = (name) =>
+  // A host object: every method answers an opaque handle, as the native side's do, but for the
+  // lists JS iterates over.
+  const hostObject = (name, lists = []) =>
     new Proxy(
       {},
       {
@@ -115,7 +168,7 @@ function createHost({ platform, expoModules, expoConfig }) {
             ? undefined
             : () => {
                 note(`${name}.${prop}`);
-                return { handle: `${name}.${prop}` };
+                return lists.includes(prop) ? [] : { handle: `${name}.${prop}` };
               },
       },
     );
@@ -127,7 +180,9 @@ function createHost({ platform, expoModules, expoConfig }) {
       return true;
     },
     ReanimatedModule: () => {
-      context.__reanimatedModuleProxy = hostObject('__reanimatedModuleProxy');
+      context.__reanimatedModuleProxy = hostObject('__reanimatedModuleProxy', [
+        'getSettledUpdates',
+      ]);
       return true;
     },
   };
@@ -204,12 +259,15 @@ function createHost({ platform, expoModules, expoConfig }) {
   class SharedRef extends SharedObject {}
 
   // A member of an Expo module: an (asynchronous) function to call, or a class to construct.
+  const classes = expoClasses(SharedObject);
   const member = (name) =>
+    classes[name] ??
     new Proxy(class extends SharedObject {}, {
       apply(_, __, args) {
         note(
           `${name}(${args.map((arg) => (typeof arg === 'string' ? arg : typeof arg)).join(', ')})`,
         );
+        expoCalls.push({ name, args });
         return expoResults[name] ? expoResults[name](...args) : Promise.resolve(undefined);
       },
     });
@@ -250,6 +308,17 @@ function createHost({ platform, expoModules, expoConfig }) {
     appendChildToSet: (set, child) => set.push(child),
     completeRoot: (_rootTag, set) => {
       fabric.root = set;
+      // Each view that asks for its layout gets one, once: the whole window, as a phone's
+      // full-screen views have it, which is enough for what waits on a size to draw.
+      setTimeout(() => {
+        for (const each of nodesOf(fabric.root)) {
+          if (!each.props?.onLayout || laidOut.has(each.reactTag) || !fabric.handler) continue;
+          laidOut.add(each.reactTag);
+          fabric.handler(each.instanceHandle, 'topLayout', {
+            layout: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+          });
+        }
+      }, 0);
     },
     registerEventHandler: (handler) => {
       fabric.handler = handler;
@@ -316,7 +385,7 @@ function createHost({ platform, expoModules, expoConfig }) {
   context.globalThis = context;
   context.global = context;
   vm.createContext(context);
-  return { context, asked, errors, calls, callable, fabric };
+  return { context, asked, errors, calls, expoCalls, callable, fabric };
 }
 
 /** Every node of a committed tree, depth first. */
