@@ -8,10 +8,12 @@ export interface WallpaperNativeModule {
 }
 
 /**
- * Every Android build has the module, so a build without it is broken: the lookup throws while the
- * bundle loads and the app stops at launch, where an optional one would leave the phone quietly
- * without the service. iOS has no wallpaper service, hence null there. jest-expo finds the
- * stand-in in `mocks/` by this call's text, so it names the module without a type argument.
+ * The platform's module: every Android build has it, so a lookup that fails is a broken build and
+ * throws (an optional lookup would leave the phone quietly without the service). iOS has no
+ * wallpaper service, hence null there. Looked up when first used rather than while the bundle
+ * loads, so the app starts and the fault reaches the crash reporter. jest-expo finds the stand-in
+ * in `mocks/` by this call's text, so it names the module without a type argument.
  */
-export const LumeralWallpaper: WallpaperNativeModule | null =
-  Platform.OS === 'android' ? requireNativeModule('LumeralWallpaper') : null;
+export function lumeralWallpaper(): WallpaperNativeModule | null {
+  return Platform.OS === 'android' ? requireNativeModule('LumeralWallpaper') : null;
+}

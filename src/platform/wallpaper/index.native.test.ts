@@ -24,7 +24,7 @@ describe('the native wallpaper service', () => {
     };
     const previous = setDebugPrint(() => undefined);
     try {
-      expect(await createNativeWallpaper(module).setWallpaper(image, 2)).toBe(text);
+      expect(await createNativeWallpaper(() => module).setWallpaper(image, 2)).toBe(text);
     } finally {
       setDebugPrint(previous);
     }
@@ -32,25 +32,49 @@ describe('the native wallpaper service', () => {
   });
 
   it('answers with the error text where the platform has no module, as on iOS', async () => {
-    expect(await createNativeWallpaper(null).setWallpaper(image, 1)).toBe('There was an error.');
+    expect(await createNativeWallpaper(() => null).setWallpaper(image, 1)).toBe(
+      'There was an error.',
+    );
+  });
+
+  it('reports a build without the module as a crash, answers the error text, and looks once', async () => {
+    const missing = new Error("Cannot find native module 'LumeralWallpaper'");
+    const reported: unknown[] = [];
+    let lookups = 0;
+    const service = createNativeWallpaper(
+      () => {
+        lookups++;
+        throw missing;
+      },
+      (error) => reported.push(error),
+    );
+    expect(await service.setWallpaper(image, 1)).toBe('There was an error.');
+    expect(reported).toEqual([missing]);
+    const found = createNativeWallpaper(() => {
+      lookups++;
+      return { setWallpaper: async () => 7 };
+    });
+    lookups = 0;
+    await found.setWallpaper(image, 1);
+    await found.setWallpaper(image, 2);
+    expect(lookups).toBe(1);
   });
 
   // An optional lookup would leave an Android build without the module silently serviceless.
-  it('requires the module on Android, so a build without it fails at start-up, and none on iOS', () => {
+  it('requires the module on Android, and none on iOS', () => {
     jest.isolateModules(() => {
       jest.doMock('expo', () => ({
         requireNativeModule: (name: string) => {
           throw new Error(`Cannot find native module '${name}'`);
         },
       }));
-      const load = () =>
-        jest.requireActual<typeof import('../../../modules/wallpaper')>(
-          '../../../modules/wallpaper',
-        );
+      const { lumeralWallpaper } = jest.requireActual<typeof import('../../../modules/wallpaper')>(
+        '../../../modules/wallpaper',
+      );
       if (Platform.OS === 'android') {
-        expect(load).toThrow("Cannot find native module 'LumeralWallpaper'");
+        expect(lumeralWallpaper).toThrow("Cannot find native module 'LumeralWallpaper'");
       } else {
-        expect(load().LumeralWallpaper).toBeNull();
+        expect(lumeralWallpaper()).toBeNull();
       }
     });
   });

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/app/diagnostics';
 
-import { LumeralWallpaper, type WallpaperNativeModule } from '../../../modules/wallpaper';
+import { lumeralWallpaper, type WallpaperNativeModule } from '../../../modules/wallpaper';
 
 import {
   WallpaperServiceTexts,
@@ -9,10 +9,31 @@ import {
   type WallpaperLocationCode,
 } from './types';
 
-/** Over the platform's module; where there is none (iOS) every call answers with the error text. */
-export function createNativeWallpaper(module: WallpaperNativeModule | null): WallpaperApi {
+/**
+ * Over the platform's module, looked up on first use; where there is none (iOS) every call answers
+ * with the error text. A lookup that throws (a build without the module) is a fault of the build:
+ * it is rethrown as an uncaught error, which start-up sends to the crash reporter, and the user
+ * gets the error text.
+ */
+export function createNativeWallpaper(
+  lookup: () => WallpaperNativeModule | null,
+  reportUncaught: (error: unknown) => void = (error) =>
+    setTimeout(() => {
+      throw error;
+    }, 0),
+): WallpaperApi {
+  let found: { module: WallpaperNativeModule | null } | undefined;
   return {
     async setWallpaper(image: WallpaperImage, location: WallpaperLocationCode) {
+      if (found === undefined) {
+        try {
+          found = { module: lookup() };
+        } catch (error) {
+          reportUncaught(error);
+          return WallpaperServiceTexts.error;
+        }
+      }
+      const { module } = found;
       if (module === null) return WallpaperServiceTexts.error;
       try {
         const result = await module.setWallpaper(image.path, location);
@@ -28,4 +49,4 @@ export function createNativeWallpaper(module: WallpaperNativeModule | null): Wal
   };
 }
 
-export const wallpaper = createNativeWallpaper(LumeralWallpaper);
+export const wallpaper = createNativeWallpaper(lumeralWallpaper);
