@@ -12,15 +12,13 @@ import {
 /**
  * Over the platform's module, looked up on first use; where there is none (iOS) every call answers
  * with the error text. A lookup that throws (a build without the module) is a fault of the build:
- * it is rethrown as an uncaught error, which start-up sends to the crash reporter, and the user
- * gets the error text.
+ * it goes out as an unhandled rejection, which start-up sends to the crash reporter, and the
+ * user gets the error text.
  */
 export function createNativeWallpaper(
   lookup: () => WallpaperNativeModule | null,
-  reportUncaught: (error: unknown) => void = (error) =>
-    setTimeout(() => {
-      throw error;
-    }, 0),
+  // A rejection nobody handles reaches the crash reporter without ending the app, as a throw would.
+  reportUncaught: (error: unknown) => void = (error) => void Promise.reject(error),
 ): WallpaperApi {
   let found: { module: WallpaperNativeModule | null } | undefined;
   return {
