@@ -8,6 +8,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import { resolveAutolinking } from './lib/autolinking';
 import {
   NATIVE_PLATFORMS,
   autolinkingProblems,
@@ -47,18 +48,7 @@ function localModules() {
 }
 
 function linkedModules(platform: NativePlatform): string[] {
-  const output = execFileSync(
-    'npx',
-    [
-      'expo-modules-autolinking',
-      'resolve',
-      '--platform',
-      platform === 'ios' ? 'apple' : platform,
-      '--json',
-    ],
-    { encoding: 'utf8' },
-  );
-  return (JSON.parse(output) as { modules: { packageName: string }[] }).modules.map(
+  return resolveAutolinking<{ packageName: string }>(platform).modules.map(
     (module) => module.packageName,
   );
 }

@@ -1,10 +1,10 @@
 // The Expo modules a phone build links, by the name JS asks for them: each class autolinking
 // lists, read from its Kotlin or Swift source, with the view props it declares. Read afresh each
 // run, so the list follows library upgrades.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { resolveAutolinking } from '../lib/autolinking';
 import { registeredName } from '../lib/native-checks';
 import type { ExpoModuleInfo } from './native-host.cjs';
 
@@ -40,19 +40,7 @@ function projectsOf(linked: LinkedModule, platform: Platform) {
 
 /** name -> where each linked Expo module of `platform` is declared, from the project at `root`. */
 export function expoModuleNames(platform: Platform, root: string): Map<string, ExpoModuleInfo> {
-  const resolved = JSON.parse(
-    execFileSync(
-      'npx',
-      [
-        'expo-modules-autolinking',
-        'resolve',
-        '--platform',
-        platform === 'ios' ? 'apple' : platform,
-        '--json',
-      ],
-      { cwd: root, encoding: 'utf8' },
-    ),
-  ) as { modules: LinkedModule[] };
+  const resolved = resolveAutolinking<LinkedModule>(platform, root);
   const names = new Map<string, ExpoModuleInfo>();
   for (const linked of resolved.modules) {
     for (const { dir, classes } of projectsOf(linked, platform)) {
