@@ -61,14 +61,18 @@ function titleOf(page: Page, activity: ActivityValues): Locator {
 }
 
 /**
- * Waits for the move a tap asked for: an interstitial may come first (the ad network of the web
- * build fills every one), and its close button lets the move go on.
+ * Waits for the move a tap asked for to show `arrived`: an interstitial may come first (the ad
+ * network of the web build fills every one), and its close button lets the move go on.
  */
-async function arriveAt(page: Page, activity: ActivityValues): Promise<void> {
+async function pastAnyAd(page: Page, arrived: Locator): Promise<void> {
   const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(titleOf(page, activity).or(closeAd)).toBeVisible();
+  await expect(arrived.or(closeAd)).toBeVisible();
   if (await closeAd.isVisible()) await closeAd.click();
-  await expect(titleOf(page, activity)).toBeVisible();
+  await expect(arrived).toBeVisible();
+}
+
+async function arriveAt(page: Page, activity: ActivityValues): Promise<void> {
+  await pastAnyAd(page, titleOf(page, activity));
   await expect(page).toHaveURL((url) => url.pathname === activity.route || url.pathname === '/');
 }
 
@@ -218,11 +222,7 @@ test.describe(`the current app, ${appName}`, () => {
 
       const [first] = gallery.pictures;
       await page.getByRole('link', { name: first.title, exact: true }).first().tap();
-      const closeAd = page.getByRole('button', { name: 'Close ad' });
-      const viewerTitle = page.getByRole('heading', { name: first.title, exact: true }).last();
-      await expect(viewerTitle.or(closeAd)).toBeVisible();
-      if (await closeAd.isVisible()) await closeAd.click();
-      await expect(viewerTitle).toBeVisible();
+      await pastAnyAd(page, page.getByRole('heading', { name: first.title, exact: true }).last());
       await expect(page).toHaveURL(new RegExp(`/viewer${gallery.route}/0$`));
       await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     });

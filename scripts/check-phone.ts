@@ -104,22 +104,32 @@ function errorText(error: unknown): string {
   return 'message' in error ? String(error.message) : String(error);
 }
 
-/** What the first screen must show: its title, and each tile's title and picture. */
-function firstScreenWants() {
-  const first = definitionValues.activities.find(
-    (activity) => activity.route === definitionValues.initialRoute,
-  );
-  if (!first)
-    throw new Error(`No activity has the initial route ${definitionValues.initialRoute}.`);
+/** The current app's first screen, and on a dashboard each tile with the activity it opens. */
+function firstScreen() {
+  const activityAt = (route: string) => {
+    const found = definitionValues.activities.find((activity) => activity.route === route);
+    if (!found) throw new Error(`No activity has the route ${route}.`);
+    return found;
+  };
+  const first = activityAt(definitionValues.initialRoute);
   const tiles =
     first.kind === 'DashboardActivity'
       ? first.links.map((link) => {
-          const target = definitionValues.activities.find((a) => a.route === link.targetRoute)!;
+          const target = activityAt(link.targetRoute);
           const tile = target.tiles[link.dashboardRoute];
-          return tile.kind === 'CountBadgeTile' ? tile.tile : tile;
+          return { target, tile: tile.kind === 'CountBadgeTile' ? tile.tile : tile };
         })
       : [];
-  const texts = [first.title, ...tiles.map((tile) => tile.title).filter((title) => title !== '')];
+  return { first, tiles };
+}
+
+/** What the first screen must show: its title, and each tile's title and picture. */
+function firstScreenWants() {
+  const { first, tiles } = firstScreen();
+  const texts = [
+    first.title,
+    ...tiles.map(({ tile }) => tile.title).filter((title) => title !== ''),
+  ];
   return { texts, images: Math.max(tiles.length, first.kind === 'PhotoGalleryActivity' ? 1 : 0) };
 }
 
@@ -192,13 +202,12 @@ async function journey(host: Host, platform: Platform, log: string[]): Promise<s
   };
   const adNetwork = host.context.expo.modules.AudienceNetwork;
   const called = (name: string) => host.expoCalls.filter((call) => call.name === name);
-  const first = definitionValues.activities.find((a) => a.route === definitionValues.initialRoute)!;
+  const { first, tiles } = firstScreen();
   let gallery = first.kind === 'PhotoGalleryActivity' ? first : undefined;
   let moves = 0;
-  if (first.kind === 'DashboardActivity' && first.links.length > 0) {
-    const target = definitionValues.activities.find((a) => a.route === first.links[0].targetRoute)!;
-    const tile = target.tiles[first.links[0].dashboardRoute];
-    const title = tile.kind === 'CountBadgeTile' ? tile.tile.title : tile.title;
+  if (tiles.length > 0) {
+    const [{ target, tile }] = tiles;
+    const { title } = tile;
     const node = textNode(topScreen(host), title);
     if (!node) return fail(`no tile "${title}" to tap`);
     tap(host, node);

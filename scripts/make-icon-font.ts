@@ -44,14 +44,15 @@ function readJson<T>(file: string): T {
 const fontOf = (family: IconFontFamily) => iconFonts.find((font) => font.family === family)!;
 
 /** A Font Awesome code point's name: the solid style's, else any, else its hex form. */
-function fontAwesomeName(codePoint: number): string {
-  const names = Object.entries(readJson<Record<string, number>>(fontOf('FontAwesome5').glyphMap))
+function fontAwesomeName(
+  codePoint: number,
+  fullMap: Readonly<Record<string, number>>,
+  solid: ReadonlySet<string>,
+): string {
+  const names = Object.entries(fullMap)
     .filter(([, value]) => value === codePoint)
     .map(([name]) => name)
     .sort();
-  const solid = new Set(
-    readJson<{ solid: string[] }>('glyphmaps/FontAwesome5Free_meta.json').solid,
-  );
   return names.find((name) => solid.has(name)) ?? names[0] ?? `u${codePoint.toString(16)}`;
 }
 
@@ -70,6 +71,9 @@ export function subsetGlyphMaps(
     MaterialIcons: readJson<Record<string, number>>(fontOf('MaterialIcons').glyphMap),
     FontAwesome5: readJson<Record<string, number>>(fontOf('FontAwesome5').glyphMap),
   };
+  const solid = new Set(
+    readJson<{ solid: string[] }>('glyphmaps/FontAwesome5Free_meta.json').solid,
+  );
   const addByName = (family: IconFontFamily, name: string) => {
     const codePoint = fullMaps[family][name];
     if (codePoint === undefined) throw new Error(`${family} has no glyph named "${name}".`);
@@ -80,7 +84,8 @@ export function subsetGlyphMaps(
   for (const icon of icons) {
     if (icon.fontFamily === definitionFontFamilies.FontAwesome5) {
       if (![...byFamily.FontAwesome5.values()].includes(icon.codePoint)) {
-        byFamily.FontAwesome5.set(fontAwesomeName(icon.codePoint), icon.codePoint);
+        const name = fontAwesomeName(icon.codePoint, fullMaps.FontAwesome5, solid);
+        byFamily.FontAwesome5.set(name, icon.codePoint);
       }
     } else if (
       !glyphs.has(icon.codePoint) ||

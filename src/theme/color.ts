@@ -45,10 +45,17 @@ export function contrastRatio(a: Color, b: Color): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** `color` with `over` laid on it at `opacity` (0..1), as one opaque colour. */
+export function blend(color: Color, over: Color, opacity: number): Color {
+  const mix = (shift: number) =>
+    Math.round(((color >>> shift) & 0xff) * (1 - opacity) + ((over >>> shift) & 0xff) * opacity) <<
+    shift;
+  return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
+}
+
 /** `ground` seen through black at `opacity`. */
 export function darkened(ground: Color, opacity: number): Color {
-  const scale = (shift: number) => Math.round(((ground >>> shift) & 0xff) * (1 - opacity)) << shift;
-  return (0xff000000 | scale(16) | scale(8) | scale(0)) >>> 0;
+  return blend(ground, 0xff000000, opacity);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type Brightness, type Color, estimateBrightness, withOpacity } from './color';
+import { blend, type Brightness, type Color, estimateBrightness, withOpacity } from './color';
 import { type AppColorScheme, onPrimarySurface, primarySurface } from './color-scheme';
 
 /** The colour slots a theme takes from one colour scheme. */
@@ -40,14 +40,6 @@ export function deriveFromScheme(scheme: AppColorScheme): ThemeColorSlots {
     indicatorColor: onPrimarySurface(scheme),
     applyElevationOverlay: scheme.brightness === 'dark',
   };
-}
-
-/** The colour of `color` blended over with `over` at `opacity` (0..1), opaque. */
-function blend(color: Color, over: Color, opacity: number): Color {
-  const mix = (shift: number) =>
-    Math.round(((color >>> shift) & 0xff) * (1 - opacity) + ((over >>> shift) & 0xff) * opacity) <<
-    shift;
-  return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
 }
 
 /**
