@@ -160,18 +160,35 @@ async function showInterstitialBeforeViewer(page: Page) {
   await expect(page.getByRole('dialog')).toBeVisible();
 }
 
-test('back while an interstitial holds a move closes the ad and drops the move', async ({
-  page,
-}) => {
-  await showInterstitialBeforeViewer(page);
-  await page.goBack();
-  await expect(page).toHaveURL(routes.dashboard);
-  await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
-  // Long after any answer of the network: the viewer never opened over the dashboard.
-  await page.waitForTimeout(800);
-  await expect(page).toHaveURL(routes.dashboard);
-  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Lumeral Backgrounds' })).toBeVisible();
+test.describe('Back while an interstitial shows closes the ad, and the move it held goes on', () => {
+  test('from the gallery: the viewer opens, and Back then returns to the gallery', async ({
+    page,
+  }) => {
+    await showInterstitialBeforeViewer(page);
+    await page.goBack();
+    await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/viewer\//);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(routes.gallery);
+    await page.goBack();
+    await expect(page).toHaveURL(routes.dashboard);
+  });
+
+  test('from the first screen of the tab: the app stays, and the gallery opens', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const loaded = waitForInterstitialLoad(page);
+    await visitGallery(page);
+    await loaded;
+    await page.getByRole('link', { name: galleryTile }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(routes.gallery);
+    await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+    await expect(page.getByRole('link', { name: '58750875' })).toBeVisible();
+  });
 });
 
 test('a double tap on "Close ad" opens the gallery and nothing behind it', async ({ page }) => {

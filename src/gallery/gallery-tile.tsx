@@ -1,7 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { bundledAspectRatio, thumbnailSource } from '@/app/assets';
 import type { Picture } from '@/app/definition/types';
@@ -9,6 +8,7 @@ import { ringOverChildren } from '@/shell/focus-ring';
 import { useFirstRender } from '@/shell/first-render';
 import { useAppTheme } from '@/shell/theme-scope';
 import { inAppLink, inAppLinkPress } from '@/shell/web-link';
+import { Spinner } from '@/shell/spinner';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
@@ -123,7 +123,7 @@ export const GalleryTile = memo(function GalleryTile({
           aria-hidden
           style={[styles.centre, { opacity: fades.spinner }]}
         >
-          <ActivityIndicator size={SPINNER_SIZE} color={colorToCss(theme.colorScheme.primary)} />
+          <Spinner size={SPINNER_SIZE} color={colorToCss(theme.colorScheme.primary)} />
         </Animated.View>
       ) : null}
       {decoding === 'failed' ? (

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { PhotoGalleryActivity, Picture } from '@/app/definition/types';
 import { useServices } from '@/app/services';
@@ -9,6 +8,7 @@ import { useNavigatorContext } from '@/shell/navigator-context';
 import { PageFrame } from '@/shell/page-frame';
 import { useAppTheme } from '@/shell/theme-scope';
 import { useRouteHref } from '@/shell/web-link';
+import { Spinner } from '@/shell/spinner';
 import { useHolderListener, useHolderState } from '@/state/hooks';
 import type { StateHolder } from '@/state/state-holder';
 import { colorToCss } from '@/theme/app-theme';
@@ -179,7 +179,7 @@ function CentredSpinner() {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
+      <Spinner
         accessibilityLabel="Loading"
         size={SPINNER_SIZE}
         color={colorToCss(theme.colorScheme.primary)}

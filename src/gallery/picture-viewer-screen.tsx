@@ -8,7 +8,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { BottomBanner } from '@/ads/activity-banner';
 import { assetSource } from '@/app/assets';
@@ -34,6 +33,7 @@ import { useWallpaperFlow } from '@/wallpaper/use-wallpaper-flow';
 import { useKeyboard } from '@/shell/web-keys';
 import { useScreenFocus } from '@/shell/screen-focus';
 import { VisuallyHidden } from '@/shell/visually-hidden';
+import { Spinner } from '@/shell/spinner';
 
 import { PHONE_MAX_WIDTH } from './grid-columns';
 import { useProgressDialog } from './progress-dialog';
@@ -304,7 +304,7 @@ export function PictureViewer({
           {cropState.kind === 'CropBusy' ? (
             // Takes the swipes too: the pager stays on the picture being cropped.
             <View style={styles.spinner}>
-              <ActivityIndicator
+              <Spinner
                 accessibilityLabel="Loading"
                 size={40}
                 color={colorToCss(theme.colorScheme.secondary)}

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { dialogLayer, dialogPanel, dialogScrim, ModalDialog } from '@/shell/modal-dialog';
 import { useAppTheme } from '@/shell/theme-scope';
+import { Spinner } from '@/shell/spinner';
 import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 
@@ -57,7 +57,7 @@ function ProgressDialog({ visible, message }: { visible: boolean; message: strin
       panelStyle={[dialogPanel, { backgroundColor: colorToCss(theme.dialogBackgroundColor) }]}
     >
       <View style={styles.row}>
-        <ActivityIndicator
+        <Spinner
           accessibilityLabel="Loading"
           size={40}
           color={colorToCss(theme.colorScheme.secondary)}

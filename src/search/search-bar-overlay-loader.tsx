@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 
 import { ChunkBoundary } from '@/shell/chunk-boundary';
 import { useHolderState } from '@/state/hooks';
@@ -8,9 +8,8 @@ import { useSearchHolders } from './search-scope';
 // The bar brings the animation library with it: in a browser it comes with the chunk fetched
 // after the first screen (the viewer's), the first time the bar opens, since most screens never
 // open it.
-const LazyOverlay = lazy(() =>
-  import('@/shell/deferred-modules').then((module) => ({ default: module.SearchBarOverlay })),
-);
+const loadOverlay = () =>
+  import('@/shell/deferred-modules').then((module) => ({ default: module.SearchBarOverlay }));
 
 export function SearchBarOverlay({ onSearch }: { onSearch: (text: string) => void }) {
   const { searchBar } = useSearchHolders();
@@ -19,11 +18,5 @@ export function SearchBarOverlay({ onSearch }: { onSearch: (text: string) => voi
   if (open && !wanted) setWanted(true);
   if (!wanted) return null;
   // An open bar is not in the address: a reload would close it, so the user chooses.
-  return (
-    <ChunkBoundary atTop>
-      <Suspense fallback={null}>
-        <LazyOverlay onSearch={onSearch} />
-      </Suspense>
-    </ChunkBoundary>
-  );
+  return <ChunkBoundary load={loadOverlay} props={{ onSearch }} atTop />;
 }

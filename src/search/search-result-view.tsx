@@ -9,11 +9,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
 import { useAppTheme } from '@/shell/theme-scope';
+import { Spinner } from '@/shell/spinner';
 import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
 
@@ -47,10 +48,7 @@ export function SearchResultView({
     return (
       <Centred>
         {status.loading ? (
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            color={colorToCss(theme.colorScheme.primary)}
-          />
+          <Spinner accessibilityLabel="Loading" color={colorToCss(theme.colorScheme.primary)} />
         ) : (
           message(SearchTexts.noMatches)
         )}

@@ -1,4 +1,11 @@
-import { Component, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/theme/app-theme';
@@ -12,17 +19,77 @@ export const NEW_VERSION_TEXTS = {
   reload: 'Reload',
 } as const;
 
+export const OFFLINE_TEXTS = {
+  title: 'You are offline',
+  message: 'This part of the app has not been downloaded yet. Is the device online?',
+  retry: 'Try again',
+} as const;
+
+/**
+ * Why a part's script is not there: the connection failed, or the server no longer has the
+ * running build's script (a newer build replaced it, or the host answered with a page of its own).
+ */
+export type ChunkFailureKind = 'offline' | 'replaced';
+
+export class ChunkLoadFailure extends Error {
+  readonly name = 'ChunkLoadFailure';
+  constructor(
+    readonly kind: ChunkFailureKind,
+    readonly cause: unknown,
+  ) {
+    super(`${kind === 'offline' ? 'Offline' : 'Replaced by a newer build'}: ${String(cause)}`);
+  }
+}
+
+export function isChunkLoadFailure(error: unknown): error is ChunkLoadFailure {
+  return error instanceof ChunkLoadFailure;
+}
+
+/** The address of the script a failed load asked for, as the bundler's loader reports it. */
+function requestedScript(error: unknown): string | undefined {
+  const request = (error as { request?: unknown } | null)?.request;
+  return typeof request === 'string' ? request : undefined;
+}
+
+async function failureKind(error: unknown): Promise<ChunkFailureKind> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'offline';
+  // A script that arrived but ran as something else (a host's fallback page) left no request
+  // behind: its modules are simply missing.
+  const script = requestedScript(error);
+  if (script === undefined || typeof fetch !== 'function') return 'replaced';
+  try {
+    // Any answer at all says the server is reachable, so the script itself is what is missing.
+    await fetch(script, { method: 'HEAD', cache: 'no-store' });
+    return 'replaced';
+  } catch {
+    return 'offline';
+  }
+}
+
+/**
+ * Loads a part's script: a failure to fetch it or to run it becomes a `ChunkLoadFailure` that
+ * says which of the two causes it was.
+ */
+export async function loadChunk<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    throw new ChunkLoadFailure(await failureKind(error), error);
+  }
+}
+
+/** Calls `back` when the browser is online again; a phone has no such event. */
+function whenOnline(back: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return () => undefined;
+  }
+  window.addEventListener('online', back);
+  return () => window.removeEventListener('online', back);
+}
+
 /** How long after reloading for a missing script the page does not reload for one again. */
 const RELOAD_QUIET_MS = 60_000;
 const RELOADED_AT_KEY = 'newVersionReloadedAt';
-
-/** A script of the running build that the server no longer has: a newer build replaced it. */
-export function isChunkLoadError(error: unknown): boolean {
-  return (
-    error instanceof Error &&
-    (error.name === 'AsyncRequireError' || /^Loading (module|chunk) .* failed/.test(error.message))
-  );
-}
 
 /**
  * Reloads the page into the newer build, unless it did so a moment ago: a script that is missing
@@ -40,62 +107,138 @@ function reloadOnce(): void {
   window.location.reload();
 }
 
-interface ChunkBoundaryProps {
-  children: ReactNode;
+interface ChunkBoundaryProps<P extends object> {
+  /** The part's module, as `import()` brings it, with the component as its default. */
+  load: () => Promise<{ default: ComponentType<P> }>;
+  props: P;
   /** The page's address keeps what the user was doing, so reloading by itself loses nothing. */
   reloadAtOnce?: boolean;
   /** Over the top of the screen, for a part that floats there, rather than in the part's place. */
   atTop?: boolean;
+  /** The screen's frame around a failure shown in the part's place: its bar and way back. */
+  Frame?: ComponentType<{ children: ReactNode }>;
+}
+
+interface ChunkBoundaryState {
+  error: unknown;
 }
 
 /**
- * Around a part of the app that loads its script on demand (web only). When the script cannot
- * load because a new build has replaced it, the part offers the new version instead of leaving
- * the screen empty; any other error goes on up.
+ * A part of the app that loads its script on demand (in a browser). When the script cannot load
+ * the part says why, in its place: offline, with a way to try again (also once the connection is
+ * back); replaced by a newer build, with the reload. Any other error goes on up.
  */
-export class ChunkBoundary extends Component<ChunkBoundaryProps, { error: unknown }> {
-  state = { error: null as unknown };
+export class ChunkBoundary<P extends object> extends Component<
+  ChunkBoundaryProps<P>,
+  ChunkBoundaryState
+> {
+  state: ChunkBoundaryState = { error: null };
+  private Part: LazyExoticComponent<ComponentType<P>> = this.lazyPart();
 
-  static getDerivedStateFromError(error: unknown) {
+  static getDerivedStateFromError(error: unknown): ChunkBoundaryState {
     return { error };
   }
 
   componentDidCatch(error: unknown): void {
-    if (isChunkLoadError(error) && this.props.reloadAtOnce) reloadOnce();
+    if (!isChunkLoadFailure(error)) return;
+    if (error.kind === 'replaced' && this.props.reloadAtOnce) reloadOnce();
+    if (error.kind === 'offline') this.stopWatch = whenOnline(this.retry);
   }
 
+  componentWillUnmount(): void {
+    this.stopWatch();
+  }
+
+  private lazyPart() {
+    // A lazy part keeps its first outcome: a new try needs a new one.
+    return lazy(() => loadChunk(this.props.load));
+  }
+
+  private stopWatch = () => {};
+
+  private retry = () => {
+    this.stopWatch();
+    this.Part = this.lazyPart();
+    this.setState({ error: null });
+  };
+
   render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!isChunkLoadError(error)) throw error;
-    return <NewVersionOffer atTop={this.props.atTop} />;
+    const { error: failure } = this.state;
+    const { Part } = this;
+    if (failure === null) {
+      return (
+        <Suspense fallback={null}>
+          <Part {...this.props.props} />
+        </Suspense>
+      );
+    }
+    if (!isChunkLoadFailure(failure)) throw failure;
+    const offer =
+      failure.kind === 'offline' ? (
+        <FailureOffer
+          testID="offline-offer"
+          atTop={this.props.atTop}
+          title={OFFLINE_TEXTS.title}
+          message={OFFLINE_TEXTS.message}
+          action={OFFLINE_TEXTS.retry}
+          onAction={this.retry}
+        />
+      ) : (
+        <FailureOffer
+          testID="new-version-offer"
+          atTop={this.props.atTop}
+          title={NEW_VERSION_TEXTS.message}
+          action={NEW_VERSION_TEXTS.reload}
+          onAction={() => window.location.reload()}
+        />
+      );
+    const { Frame } = this.props;
+    return Frame && !this.props.atTop ? <Frame>{offer}</Frame> : offer;
   }
 }
 
-function NewVersionOffer({ atTop }: { atTop?: boolean }) {
+function FailureOffer({
+  testID,
+  atTop,
+  title,
+  message,
+  action,
+  onAction,
+}: {
+  testID: string;
+  atTop?: boolean;
+  title: string;
+  message?: string;
+  action: string;
+  onAction: () => void;
+}) {
   const theme = useAppTheme();
   const fill = colorToCss(primarySurface(theme.colorScheme));
   const ink = colorToCss(onPrimarySurface(theme.colorScheme));
   return (
     <View
-      testID="new-version-offer"
+      testID={testID}
       role="alert"
       style={[
         atTop ? styles.top : styles.place,
         { backgroundColor: colorToCss(theme.colorScheme.background) },
       ]}
     >
-      <Text role="heading" style={[textStyleToRN(theme.textTheme.headline6), styles.message]}>
-        {NEW_VERSION_TEXTS.message}
+      <Text
+        role="heading"
+        style={[textStyleToRN(theme.textTheme.headline6), message ? styles.title : styles.message]}
+      >
+        {title}
       </Text>
+      {message ? (
+        <Text style={[textStyleToRN(theme.textTheme.subtitle1), styles.message]}>{message}</Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
-        onPress={() => window.location.reload()}
+        onPress={onAction}
         style={[styles.action, { backgroundColor: fill }]}
       >
-        <Text style={[textStyleToRN(theme.primaryTextTheme.button), { color: ink }]}>
-          {NEW_VERSION_TEXTS.reload}
-        </Text>
+        <Text style={[textStyleToRN(theme.primaryTextTheme.button), { color: ink }]}>{action}</Text>
       </Pressable>
     </View>
   );
@@ -104,6 +247,7 @@ function NewVersionOffer({ atTop }: { atTop?: boolean }) {
 const styles = StyleSheet.create({
   place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', padding: 16 },
+  title: { textAlign: 'center', marginBottom: 12 },
   message: { textAlign: 'center', marginBottom: 24 },
   action: {
     minHeight: 40,

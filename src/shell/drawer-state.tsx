@@ -8,9 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
 
-import { usePopState } from './history-guard';
+import { useOverlayEntry, type OverlayEntry } from './history-guard';
 
 interface DrawerControl {
   open(): void;
@@ -21,15 +20,6 @@ interface DrawerControl {
 // The value and its setter sit apart, so a reader of one does not redraw when the other changes.
 const DrawerOpenContext = createContext(false);
 const DrawerControlContext = createContext<DrawerControl | null>(null);
-
-/** How long a Back of our own may take before the close counts as done without it. */
-const POP_TIMEOUT_MS = 1000;
-const ENTRY_MARK = 'drawerOpen';
-
-const inBrowser = () => Platform.OS === 'web' && typeof window !== 'undefined';
-const onDrawerEntry = () =>
-  !!(window.history.state as Record<string, unknown> | null)?.[ENTRY_MARK];
-const entryId = () => (window.history.state as { id?: unknown } | null)?.id;
 
 export function DrawerStateProvider({ children }: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
@@ -56,68 +46,34 @@ export function DrawerStateProvider({ children }: { children: ReactNode }) {
 }
 
 /**
- * In a browser the open drawer has a history entry of its own, over its screen's entry and with
- * the same address, as Android's back closes a drawer: Back closes it and stays on the screen,
- * Forward opens it again, and a drawer closed any other way takes its entry with it. The
- * navigator never hears of these moves, since its screen does not change.
+ * In a browser the open drawer has a history entry of its own, as Android's back closes a drawer:
+ * Back closes it and stays on the screen, Forward opens it again, and a drawer closed any other way
+ * takes its entry with it.
  */
 function useDrawerHistory(
   focused: boolean,
   isOpen: boolean,
   setOpen: (open: boolean) => void,
-): { push(): void; pop(): Promise<void> | undefined } {
+): OverlayEntry {
   const open = useRef(isOpen);
-  const screenEntry = useRef<unknown>(undefined);
-  const ownBack = useRef<(() => void) | null>(null);
   useEffect(() => {
     open.current = isOpen;
   }, [isOpen]);
 
-  usePopState(focused, () => {
-    const settle = ownBack.current;
-    if (settle) {
-      settle();
-      return true;
-    }
-    const sameScreen = entryId() === screenEntry.current;
-    if (open.current && !onDrawerEntry()) {
+  return useOverlayEntry('drawer', focused, ({ onEntry, sameScreen }) => {
+    if (open.current && !onEntry) {
       open.current = false;
       setOpen(false);
       // Back by more than one step is the navigator's to follow.
       return sameScreen;
     }
-    if (!open.current && onDrawerEntry() && sameScreen) {
+    if (!open.current && onEntry && sameScreen) {
       open.current = true;
       setOpen(true);
       return true;
     }
     return false;
   });
-
-  return useMemo(
-    () => ({
-      push: () => {
-        if (!inBrowser() || onDrawerEntry()) return;
-        screenEntry.current = entryId();
-        const state = window.history.state as Record<string, unknown> | null;
-        window.history.pushState({ ...state, [ENTRY_MARK]: true }, '', window.location.href);
-      },
-      pop: () => {
-        if (!inBrowser() || !onDrawerEntry()) return undefined;
-        return new Promise<void>((resolve) => {
-          const done = () => {
-            clearTimeout(timer);
-            ownBack.current = null;
-            resolve();
-          };
-          const timer = setTimeout(done, POP_TIMEOUT_MS);
-          ownBack.current = done;
-          window.history.back();
-        });
-      },
-    }),
-    [],
-  );
 }
 
 export function useDrawerOpen(): boolean {

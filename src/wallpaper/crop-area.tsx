@@ -8,11 +8,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { ActivityIndicator } from 'react-native-paper';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
 import type { ImageCropApi, OpenedImage } from '@/platform/image-crop/types';
 import { useAppTheme } from '@/shell/theme-scope';
+import { Spinner } from '@/shell/spinner';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
@@ -75,7 +75,7 @@ export function CropArea({ title, bytes, imageCrop, onFailure, onReady, ref }: C
         />
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" size={40} color={spinnerColor} />
+          <Spinner accessibilityLabel="Loading" size={40} color={spinnerColor} />
         </View>
       )}
     </View>

@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOverlayEntry } from '@/shell/history-guard';
 import { ModalDialog } from '@/shell/modal-dialog';
 import { webLink } from '@/shell/web-link';
 import { useTapShield } from '@/shell/tap-shield';
@@ -10,7 +12,9 @@ import type { HouseAd } from './types';
 
 /**
  * The simulated network's full-screen interstitial: a modal dialog from its first frame, so that
- * it holds focus and closes on Escape in the browser, as the system back closes the real one.
+ * it holds focus and closes on Escape in the browser. On a phone the ad is a screen of its own
+ * that back closes, letting the move it held go on; here it has a history entry of its own for
+ * that, and Back closes it the same way.
  */
 export function InterstitialOverlay({
   houseAd,
@@ -24,11 +28,28 @@ export function InterstitialOverlay({
   const insets = useSafeAreaInsets();
   // Mounted only while shown: going is closing.
   useTapShield(true);
+  const closing = useRef(false);
+  const entry = useOverlayEntry('interstitial', true, () => {
+    // Back has already left the ad's entry.
+    if (closing.current) return false;
+    closing.current = true;
+    onClose();
+    return true;
+  });
+  useEffect(() => entry.push(), [entry]);
+  // Off the ad's entry first: the move it held then opens its screen over the right one.
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    const leaving = entry.pop();
+    if (leaving) void leaving.then(onClose);
+    else onClose();
+  };
   return (
     <ModalDialog
       visible
       label={`Ad: ${houseAd.title}`}
-      onDismiss={onClose}
+      onDismiss={close}
       testID="interstitial-ad"
       panelStyle={[
         styles.fill,
@@ -50,7 +71,7 @@ export function InterstitialOverlay({
           accessibilityLabel="Close ad"
           hitSlop={8}
           style={styles.close}
-          onPress={onClose}
+          onPress={close}
         >
           <MaterialIcons name="close" size={28} color={houseAd.foreground} />
         </Pressable>
