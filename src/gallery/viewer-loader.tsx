@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppBarHeight } from '@/shell/app-bar-parts';
-import { ChunkBoundary } from '@/shell/chunk-boundary';
+import { ChunkBoundary, preloadPart } from '@/shell/chunk-boundary';
 import { useAppDefinition } from '@/shell/definition-context';
 import type { RootStackParamList } from '@/shell/navigation-types';
 
@@ -42,7 +42,7 @@ function ViewerFailureFrame({ children }: { children: ReactNode }) {
 
 /** Fetches the viewer's chunk once the browser is idle, so the first tap does not wait for it. */
 export function prefetchViewer(): void {
-  const load = () => void loadViewer().catch(() => undefined);
+  const load = () => preloadPart(loadViewer);
   if (typeof window.requestIdleCallback === 'function')
     window.requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);

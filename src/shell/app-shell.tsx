@@ -69,12 +69,12 @@ export function AppShell({
                 <PaperProvider theme={paperTheme} settings={paperSettings}>
                   <ThemeScope theme={definition.theme}>
                     <PageStorageProvider>
-                      <SharedElementsProvider>
-                        <HistoryGuardProvider>
+                      <HistoryGuardProvider>
+                        <SharedElementsProvider>
                           <AppNavigator app={definition} crashReporter={services.crashReporter} />
-                        </HistoryGuardProvider>
-                      </SharedElementsProvider>
-                      <services.ads.InterstitialHost />
+                        </SharedElementsProvider>
+                        <services.ads.InterstitialHost />
+                      </HistoryGuardProvider>
                       <RatingDialogHost service={services.rating} />
                     </PageStorageProvider>
                     {updates ? <UpdateOffer updates={updates} /> : null}

@@ -78,6 +78,26 @@ export async function loadChunk<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+type PartModule<P> = { default: ComponentType<P> };
+
+/** Parts whose script has run, by their loader: they draw at once, without a suspended frame. */
+const loadedParts = new WeakMap<() => Promise<unknown>, ComponentType<never>>();
+
+function loadPart<P>(load: () => Promise<PartModule<P>>): Promise<PartModule<P>> {
+  return loadChunk(load).then((module) => {
+    loadedParts.set(load, module.default as ComponentType<never>);
+    return module;
+  });
+}
+
+/**
+ * Fetches and runs a part's script ahead of its first use, so that it then draws in the first
+ * frame; a failure is left for that use to show.
+ */
+export function preloadPart<P>(load: () => Promise<PartModule<P>>): void {
+  void loadPart(load).catch(() => undefined);
+}
+
 /** Calls `back` when the browser is online again; a phone has no such event. */
 function whenOnline(back: () => void): () => void {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
@@ -109,7 +129,7 @@ function reloadOnce(): void {
 
 interface ChunkBoundaryProps<P extends object> {
   /** The part's module, as `import()` brings it, with the component as its default. */
-  load: () => Promise<{ default: ComponentType<P> }>;
+  load: () => Promise<PartModule<P>>;
   props: P;
   /** The page's address keeps what the user was doing, so reloading by itself loses nothing. */
   reloadAtOnce?: boolean;
@@ -151,7 +171,7 @@ export class ChunkBoundary<P extends object> extends Component<
 
   private lazyPart() {
     // A lazy part keeps its first outcome: a new try needs a new one.
-    return lazy(() => loadChunk(this.props.load));
+    return lazy(() => loadPart(this.props.load));
   }
 
   private stopWatch = () => {};
@@ -164,8 +184,12 @@ export class ChunkBoundary<P extends object> extends Component<
 
   render() {
     const { error: failure } = this.state;
-    const { Part } = this;
     if (failure === null) {
+      // A new `lazy` suspends on its first draw even when the script has run: an empty screen
+      // between the one before and this one.
+      const Ready = loadedParts.get(this.props.load) as ComponentType<P> | undefined;
+      if (Ready) return <Ready {...this.props.props} />;
+      const { Part } = this;
       return (
         <Suspense fallback={null}>
           <Part {...this.props.props} />
