@@ -168,8 +168,12 @@ export async function serveBuild(page: Page, build: string): Promise<void> {
   await page.route(/^http:\/\/127\.0\.0\.1:\d+\//, (route) => {
     const path = normalize(join(root, decodeURIComponent(new URL(route.request().url()).pathname)));
     const inside = path.startsWith(root);
-    // As the server does: a file, a route's own page, else the page with the empty root.
+    // As the server does: a file, a route's own page, a viewer's address the page with the
+    // empty root, else a plain 404.
     const file = [path, join(path, 'index.html')].find((candidate) => inside && isFile(candidate));
-    return route.fulfill({ path: file ?? join(root, 'app.html') });
+    if (file) return route.fulfill({ path: file });
+    if (/^\/viewer(\/|$)/.test(new URL(route.request().url()).pathname))
+      return route.fulfill({ path: join(root, 'app.html') });
+    return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found\n' });
   });
 }

@@ -88,6 +88,18 @@ const loaded = (page: Page, name: string) =>
     .first()
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
 
+/** The next build's worker: its list gives the pages new revisions. */
+async function writeNextWorker(site: string) {
+  const workerFile = path.join(site, 'sw.js');
+  const worker = await fs.readFile(workerFile, 'utf8');
+  const nextWorker = worker.replace(
+    /(url:"(?:index\.html|\/[^"]*)",revision:")[^"]+/g,
+    '$1next-build',
+  );
+  expect(nextWorker).not.toBe(worker);
+  await fs.writeFile(workerFile, nextWorker);
+}
+
 test.describe('installable web app', () => {
   test('has no installability errors, and opens offline with the grid after a first visit', async () => {
     const app = await openProfile();
@@ -187,14 +199,7 @@ test.describe('installable web app', () => {
           ),
         );
       }
-      const workerFile = path.join(site, 'sw.js');
-      const worker = await fs.readFile(workerFile, 'utf8');
-      const nextWorker = worker.replace(
-        /(url:"(?:index\.html|\/[^"]*)",revision:")[^"]+/g,
-        '$1next-build',
-      );
-      expect(nextWorker).not.toBe(worker);
-      await fs.writeFile(workerFile, nextWorker);
+      await writeNextWorker(site);
 
       // Opening the app again finds the new worker; the running build stays until asked.
       await page.reload();
@@ -212,6 +217,52 @@ test.describe('installable web app', () => {
       await expect(page.getByText('Lumeral Backgrounds')).toBeVisible();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', '2');
       await expect(page.getByTestId('update-offer')).toHaveCount(0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a reload while a newer build waits keeps the pre-rendered screen, then offers the reload', async () => {
+    const app = await openProfile();
+    try {
+      const { page, site } = app;
+      await openControlled(page);
+      await writeNextWorker(site);
+      // The newer worker has installed and waits before the reload, so the page finds it at once.
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () =>
+              Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+            ),
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /hydrat|#418|#423|#425/i.test(message.text()))
+          errors.push(message.text());
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('readystatechange', () => {
+          if (document.readyState !== 'interactive') return;
+          (window as { firstElement?: Element | null }).firstElement =
+            document.querySelector('#root > *');
+        });
+      });
+      await page.reload();
+
+      await expect(page.getByTestId('update-offer')).toBeVisible();
+      const markup = await page.evaluate(() => {
+        const first = (window as { firstElement?: Element | null }).firstElement;
+        return { prerendered: Boolean(first), kept: first?.isConnected ?? false };
+      });
+      expect(errors).toEqual([]);
+      expect(markup).toEqual({ prerendered: true, kept: true });
+      await page.screenshot({ path: path.join(shots, 'reload-offer-after-hydration.png') });
     } finally {
       await app.close();
     }

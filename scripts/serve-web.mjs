@@ -1,16 +1,19 @@
-// Serves the exported web build; a path with no file of its own gets the page with the empty root
-// (app.html; index.html in an older export), so every route is its own URL.
+// Serves the exported web build as the README's hosting notes tell a static host to: a file or a
+// route's own page as it is, a viewer's address the page with the empty root (app.html; index.html
+// in an older export), anything else a plain 404, so a missing script never gets a page instead.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, posix, resolve, sep } from 'node:path';
 
 import { commandLine } from './lib/cli.cjs';
 
 const HELP = `
 Usage: node scripts/serve-web.mjs [<dir>]
 
-Serves an exported web build (npm run export:web) on 127.0.0.1, as a static host would: each
-route is its own URL, and a path with no page of its own gets app.html, the empty root.
+Serves an exported web build (npm run export:web) on 127.0.0.1 with the rules of the README's
+hosting notes: a file or a route's own page (/about is about/index.html) as it is, a viewer's
+address (/viewer/...) app.html, the empty root, and anything else a plain 404 (a missing script
+or picture never gets a page).
 
 Arguments:
   <dir>        the build (default: dist)
@@ -34,7 +37,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`serve-web: PORT=${process.env.PORT}: a port number from 0 to 65535`);
   process.exit(2);
 }
-const fallback = join(root, existsSync(join(root, 'app.html')) ? 'app.html' : 'index.html');
+const appPage = join(root, existsSync(join(root, 'app.html')) ? 'app.html' : 'index.html');
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -48,9 +51,10 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-function fileFor(urlPath) {
-  const path = normalize(join(root, decodeURIComponent(urlPath)));
-  if (!path.startsWith(root)) return null;
+/** The app's own addresses that have no page: a viewer's names a picture, so the client draws it. */
+const APP_ONLY = /^\/viewer(\/|$)/;
+
+function fileFor(path) {
   try {
     if (statSync(path).isFile()) return path;
     // A route with a page of its own, as a static host serves /route from route/index.html.
@@ -61,9 +65,30 @@ function fileFor(urlPath) {
   }
 }
 
+/** The file that answers `urlPath`, or null for a 404. */
+function answerFor(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    // A broken percent escape names no file; the app's addresses never have one.
+    return null;
+  }
+  // "//about/" is "/about", as hosts that merge slashes have it.
+  const clean = posix.normalize(decoded);
+  const path = join(root, clean);
+  if (path !== root && !path.startsWith(`${root}${sep}`)) return null;
+  return fileFor(path) ?? (APP_ONLY.test(clean) ? appPage : null);
+}
+
 const server = createServer((request, response) => {
   const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-  const file = fileFor(urlPath) ?? fallback;
+  const file = answerFor(urlPath);
+  if (!file) {
+    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end('Not found\n');
+    return;
+  }
   response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
 });

@@ -12,6 +12,8 @@ import { useAppTheme } from './theme-scope';
 
 export const UPDATE_MESSAGE = 'A new version is ready.';
 
+const noBarInMarkup = () => false;
+
 /**
  * A bar over the bottom of the screen once a newer build waits. The running build stays in
  * charge until the user chooses "Reload", so nothing changes under their hands.
@@ -19,7 +21,8 @@ export const UPDATE_MESSAGE = 'A new version is ready.';
 export function UpdateOffer({ updates }: { updates: AppUpdates }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const waiting = useSyncExternalStore(updates.subscribe, updates.isWaiting, updates.isWaiting);
+  // The exported markup has no bar: hydrating draws none either, and the bar follows right after.
+  const waiting = useSyncExternalStore(updates.subscribe, updates.isWaiting, noBarInMarkup);
   const [dismissed, setDismissed] = useState(false);
   useTapShield(waiting && !dismissed);
   if (!waiting || dismissed) return null;
