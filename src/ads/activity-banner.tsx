@@ -17,6 +17,14 @@ import type { BannerManager } from './banner-manager';
 /** A loaded banner waits this long before the strip opens, so the ad has drawn once. */
 export const BANNER_SETTLE_MS = 100;
 
+const BANNER_HEIGHT = 50;
+const STRIP_BORDER = 0.5;
+const STRIP_PADDING_TOP = 16;
+const STRIP_PADDING_BOTTOM = 8;
+/** The open strip's height: its border, the 320 x 50 banner and the space around it. */
+export const BANNER_STRIP_HEIGHT =
+  STRIP_BORDER + STRIP_PADDING_TOP + BANNER_HEIGHT + STRIP_PADDING_BOTTOM;
+
 type BannerStripState = 'initial' | 'loaded';
 
 class BannerStripHolder extends StateHolder<BannerStripState> {
@@ -122,9 +130,9 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    borderTopWidth: 0.5,
+    borderTopWidth: STRIP_BORDER,
     borderTopColor: '#000000',
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingTop: STRIP_PADDING_TOP,
+    paddingBottom: STRIP_PADDING_BOTTOM,
   },
 });
