@@ -21,9 +21,13 @@ const BANNER_HEIGHT = 50;
 const STRIP_BORDER = 0.5;
 const STRIP_PADDING_TOP = 16;
 const STRIP_PADDING_BOTTOM = 8;
-/** The open strip's height: its border, the 320 x 50 banner and the space around it. */
-export const BANNER_STRIP_HEIGHT =
-  STRIP_BORDER + STRIP_PADDING_TOP + BANNER_HEIGHT + STRIP_PADDING_BOTTOM;
+/**
+ * The open strip's height: its border, the 320 x 50 banner and the space around it. A low-density
+ * screen draws the hairline border a whole pixel wide.
+ */
+export const BANNER_STRIP_HEIGHT = Math.ceil(
+  STRIP_BORDER + STRIP_PADDING_TOP + BANNER_HEIGHT + STRIP_PADDING_BOTTOM,
+);
 
 type BannerStripState = 'initial' | 'loaded';
 

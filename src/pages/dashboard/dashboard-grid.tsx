@@ -33,7 +33,10 @@ export function DashboardGrid({
   return (
     <View {...gridProps} testID="dashboard-grid" style={[styles.grid, gridProps.style]}>
       {length ? (
-        <View style={{ width: length(columns), height: length(layout.placement.height) }}>
+        <View
+          testID="dashboard-column"
+          style={{ width: length(columns), height: length(layout.placement.height) }}
+        >
           {layout.tiles.map((tile, index) => {
             const { column, top, span } = layout.placement.placements[index];
             return (
