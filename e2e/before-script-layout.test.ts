@@ -50,6 +50,7 @@ for (const window of windows) {
 
     test(`the dashboard's first screen is laid out for the window before its script runs`, async ({
       browser,
+      baseURL,
       page,
     }) => {
       // The page as the export wrote it: the app's script never arrives.

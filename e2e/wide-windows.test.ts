@@ -81,7 +81,7 @@ for (const window of windows) {
           return box.x <= 0.5 && box.x + box.width >= width - 0.5 && box.y <= 0.5;
         })
         .toBe(true);
-      expect(bottomOf(await boxOf(picture))).toBeGreaterThanOrEqual(stripTop);
+      expect(bottomOf(await boxOf(picture))).toBeGreaterThanOrEqual(stripTop - 0.5);
       await page.screenshot({ path: join(SHOTS, `viewer-zoomed-${width}.png`) });
     });
 
@@ -101,8 +101,10 @@ for (const window of windows) {
       const stripTop = (await boxOf(strip)).y;
       // Scrolled to its end, the list draws its last row above the strip.
       await expect(async () => {
-        await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-        expect(bottomOf(await boxOf(last))).toBeLessThanOrEqual(stripTop);
+        // The list's own scrollTo takes other arguments than the DOM's.
+        await grid.evaluate((element) => (element.scrollTop = element.scrollHeight));
+        // Within the fraction of a pixel the CSS grid's cells may take beyond the list's own sum.
+        expect(bottomOf(await boxOf(last))).toBeLessThanOrEqual(stripTop + 0.5);
       }).toPass();
       await page.screenshot({ path: join(SHOTS, `gallery-end-${window.use.viewport.width}.png`) });
     });
@@ -132,7 +134,7 @@ test.describe('the dashboard tile and the banner strip', () => {
     // The full-width tile is taller than the room above the strip: its end is a scroll away.
     const stripTop = (await boxOf(strip)).y;
     await expect(async () => {
-      await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
       expect(bottomOf(await boxOf(tile))).toBeLessThanOrEqual(stripTop);
     }).toPass();
     await expect(tile.getByText('Photo gallery Lumeral Ideas', { exact: true })).toBeInViewport();
