@@ -17,6 +17,18 @@ import type { BannerManager } from './banner-manager';
 /** A loaded banner waits this long before the strip opens, so the ad has drawn once. */
 export const BANNER_SETTLE_MS = 100;
 
+const BANNER_HEIGHT = 50;
+const STRIP_BORDER = 0.5;
+const STRIP_PADDING_TOP = 16;
+const STRIP_PADDING_BOTTOM = 8;
+/**
+ * The open strip's height: its border, the 320 x 50 banner and the space around it. A low-density
+ * screen draws the hairline border a whole pixel wide.
+ */
+export const BANNER_STRIP_HEIGHT = Math.ceil(
+  STRIP_BORDER + STRIP_PADDING_TOP + BANNER_HEIGHT + STRIP_PADDING_BOTTOM,
+);
+
 type BannerStripState = 'initial' | 'loaded';
 
 class BannerStripHolder extends StateHolder<BannerStripState> {
@@ -122,9 +134,9 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    borderTopWidth: 0.5,
+    borderTopWidth: STRIP_BORDER,
     borderTopColor: '#000000',
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingTop: STRIP_PADDING_TOP,
+    paddingBottom: STRIP_PADDING_BOTTOM,
   },
 });

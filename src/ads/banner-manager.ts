@@ -31,9 +31,17 @@ export class BannerManager implements NavigationListener, PlacementManager {
 
   /** The placement a strip of `activity` shows: one of its kinds, shuffled; none without any. */
   choosePlacement(activity: ActivityDefinition): BannerPlacement | undefined {
-    if (!activity.showBannerAd) return undefined;
-    const eligible = this.placements.filter((p) => activity.bannerAds.includes(p.kind));
-    return shuffled(eligible, this.newRandom())[0];
+    return shuffled(this.eligible(activity), this.newRandom())[0];
+  }
+
+  /** Whether a strip of `activity` gets a banner to load. */
+  showsBanner(activity: ActivityDefinition): boolean {
+    return this.eligible(activity).length > 0;
+  }
+
+  private eligible(activity: ActivityDefinition): BannerPlacement[] {
+    if (!activity.showBannerAd) return [];
+    return this.placements.filter((p) => activity.bannerAds.includes(p.kind));
   }
 
   interceptNavigation(): boolean {

@@ -11,6 +11,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { CrashReporter } from '@/platform/crash-report/types';
 import { noAppUpdates } from '@/platform/app-updates/no-app-updates';
 import { gridCss, gridCssId } from '@/gallery/grid-css';
+import { DASHBOARD_GRID_CSS_ID, dashboardGridCss } from '@/pages/dashboard/dashboard-cell';
 import { FIRST_SCREEN_WINDOW } from '@/shell/first-render';
 import { subScreens } from '@/shell/screens';
 import { appFontFaceRules } from '@/theme/app-fonts';
@@ -112,10 +113,10 @@ export async function renderFirstScreens(paths: readonly string[]): Promise<Firs
       activity.kind === 'PhotoGalleryActivity' ? [activity.columns] : [],
     ),
   );
-  const pageStyles = [...gridColumnCounts].map((columns) => ({
-    id: gridCssId(columns),
-    css: gridCss(columns),
-  }));
+  const pageStyles = [
+    ...[...gridColumnCounts].map((columns) => ({ id: gridCssId(columns), css: gridCss(columns) })),
+    { id: DASHBOARD_GRID_CSS_ID, css: dashboardGridCss() },
+  ];
   const screens: FirstScreen[] = [];
   for (const path of paths) {
     const [pathname, query = ''] = path.split('?');

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { Picture } from '@/app/definition/types';
+import { useBannerRoom } from '@/shell/banner-room';
 import { useWindowSize } from '@/shell/first-render';
 import { useAppTheme } from '@/shell/theme-scope';
 import { colorToCss } from '@/theme/app-theme';
@@ -48,6 +49,7 @@ export function GalleryGrid({
   hrefOf,
 }: GalleryGridProps) {
   const theme = useAppTheme();
+  const bannerRoom = useBannerRoom();
   useGridCss(definedColumns);
   const window = useWindowSize();
   const [measured, setMeasured] = useState<number | null>(null);
@@ -132,7 +134,12 @@ export function GalleryGrid({
       testID="gallery-grid"
       {...(cssGrid ? { dataSet: { galleryGrid: String(definedColumns) } } : {})}
       style={styles.fill}
-      contentContainerStyle={cssGrid ? { minHeight: Math.max(0, gridHeight) } : undefined}
+      // Room at the end for the banner strip drawn over the list's bottom, once it shows.
+      contentContainerStyle={
+        cssGrid
+          ? { minHeight: Math.max(0, gridHeight) + bannerRoom, paddingBottom: bannerRoom }
+          : { paddingBottom: bannerRoom }
+      }
       data={pictures}
       numColumns={cssGrid ? 1 : columns}
       keyExtractor={keyOf}

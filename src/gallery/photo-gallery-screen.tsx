@@ -54,7 +54,7 @@ export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivit
     void cubit.load();
   });
   return (
-    <PageFrame activity={activity}>
+    <PageFrame activity={activity} scrollsUnderBanner>
       {/* The pictures are bundled, so the first frame already shows them while the load runs. */}
       <GalleryContent cubit={cubit} activity={activity} firstPictures={activity.gallery.pictures} />
     </PageFrame>

@@ -23,6 +23,7 @@ import { tempFiles as platformTempFiles } from '@/platform/temp-files';
 import type { TempFilesApi } from '@/platform/temp-files/types';
 import { wallpaper as platformWallpaper } from '@/platform/wallpaper';
 import type { WallpaperApi } from '@/platform/wallpaper/types';
+import { useAppBarHeight } from '@/shell/app-bar-parts';
 import { useAppDefinition } from '@/shell/definition-context';
 import type { RootStackParamList } from '@/shell/navigation-types';
 import { ThemeScope, useAppTheme } from '@/shell/theme-scope';
@@ -124,10 +125,17 @@ export function PictureViewer({
     wallpaper,
   });
   const { cropCubit, cropState } = flow;
+  const { width: windowWidth } = useWindowDimensions();
+  const appBarHeight = useAppBarHeight();
+  // A wide window fits a tall picture by its height: it keeps clear of the bar drawn over the
+  // body's top. A phone's picture fits by its width and sits below the bar anyway.
+  const wide = windowWidth > PHONE_MAX_WIDTH;
+  const fitMargin = wide ? appBarHeight : 0;
   const { pagerBox, onPagerLayout, pagerHidden } = usePictureFlights({
     position,
     currentPosition,
     pagerShown: cropState.kind !== 'CropEditing',
+    fitMargin,
   });
 
   const pagerPictures = useMemo(
@@ -150,7 +158,6 @@ export function PictureViewer({
   const screen = useScreenFocus(pictures[currentPosition].title);
   const zoomState = useRef<ZoomState>('initial');
   const [fitWidth, setFitWidth] = useState<number | null>(null);
-  const { width: windowWidth } = useWindowDimensions();
   const onZoomStateChange = useCallback((state: ZoomState) => {
     zoomState.current = state;
     if (state === 'zoomedOut') setControlsVisible(true);
@@ -278,6 +285,7 @@ export function PictureViewer({
               initialPage={currentPosition}
               gapFraction={PAGE_GAP}
               maxCoverFactor={MAX_COVER_FACTOR}
+              fitMargin={fitMargin}
               onPageChange={onPageChange}
               onTap={toggleControls}
               onZoomStateChange={onZoomStateChange}
@@ -287,11 +295,7 @@ export function PictureViewer({
           {controlsVisible ? (
             <ViewerActions
               // On a wide window the buttons stay beside the picture rather than in the far corner.
-              besidePicture={
-                windowWidth > PHONE_MAX_WIDTH && fitWidth !== null
-                  ? (windowWidth + fitWidth) / 2
-                  : undefined
-              }
+              besidePicture={wide && fitWidth !== null ? (windowWidth + fitWidth) / 2 : undefined}
               withWallpaper={platform !== 'ios'}
               onZoom={zoom}
               onShare={startSharing}

@@ -12,6 +12,7 @@ import {
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBannerRoom } from '@/shell/banner-room';
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
 import { useAppTheme } from '@/shell/theme-scope';
 import { Spinner } from '@/shell/spinner';
@@ -39,6 +40,7 @@ export function SearchResultView({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const underHeader = host === 'dashboard';
+  const bannerRoom = useBannerRoom();
   const message = (text: string) => (
     <Text style={textStyleToRN(theme.textTheme.subtitle2)}>{text}</Text>
   );
@@ -61,6 +63,7 @@ export function SearchResultView({
       contentContainerStyle={[
         styles.grow,
         underHeader ? { paddingTop: APP_BAR_HEIGHT + insets.top } : null,
+        { paddingBottom: bannerRoom },
       ]}
       // Bounces at its ends on every platform: the iOS bounce, and Android's stretch at its ends.
       bounces

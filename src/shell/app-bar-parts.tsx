@@ -11,6 +11,7 @@ import type { AppBarGlyph } from '@/theme/icons';
 
 import { useAwaitingScript } from './first-render';
 import { appBarElevation } from './frame-rules';
+import { useInsetLength } from './inset-length';
 import { useAppTheme } from './theme-scope';
 
 export const APP_BAR_HEIGHT = 56;
@@ -32,20 +33,20 @@ export function AppBarSurface({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const inset = useInsetLength();
   const elevation = appBarElevation(theme);
   return (
     <Appbar
       // The screen's banner landmark; the kit drops a test id on this theme.
       role="banner"
-      safeAreaInsets={{ top: insets.top }}
       style={[
         {
-          height: APP_BAR_HEIGHT + insets.top,
+          height: inset('top', APP_BAR_HEIGHT),
+          paddingTop: inset('top'),
           backgroundColor: colorToCss(elevatedFill(theme, theme.primaryColor, elevation)),
           elevation,
-          paddingLeft: BAR_PADDING + insets.left,
-          paddingRight: BAR_PADDING + insets.right,
+          paddingLeft: inset('left', BAR_PADDING),
+          paddingRight: inset('right', BAR_PADDING),
         },
         style,
       ]}

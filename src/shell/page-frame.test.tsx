@@ -1,10 +1,11 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ActivityDefinition, AppBarAction, DashboardActivity } from '@/app/definition/types';
 import { exampleApp, settle, setup, topRoute } from '@/test-utils/setup';
 
+import { useBannerRoom } from './banner-room';
 import { SLIDE_MS } from './drawer-host';
 import { FrameAppBar } from './frame-app-bar';
 import { frameActions } from './frame-rules';
@@ -137,5 +138,38 @@ describe('safe areas', () => {
     await screen.findByTestId('app-drawer');
     await settle(SLIDE_MS);
     expect(styleOf('drawer-header')).toMatchObject({ height: 160 + 47 });
+  });
+});
+
+describe('the banner strip over the body', () => {
+  function RoomProbe() {
+    return <Text testID="room">{useBannerRoom()}</Text>;
+  }
+  const openStrip = () =>
+    fireEvent(screen.getByTestId('banner-float'), 'layout', {
+      nativeEvent: { layout: { width: 412, height: 75, x: 0, y: 840 } },
+    });
+  /** The body's main part, around the content. */
+  const mainStyle = () => {
+    let node: ReactTestInstance | null = screen.getByTestId('room');
+    while (node && node.props.role !== 'main') node = node.parent;
+    return StyleSheet.flatten(node?.props.style);
+  };
+
+  it.each([
+    // frame, room the content sees, space the body keeps below it
+    ['content that scrolls makes the room itself', true, '75', undefined],
+    ['other content is kept above the strip', false, '0', 75],
+  ])('%s', (_, scrollsUnderBanner, seen, paddingBottom) => {
+    setup(
+      <PageFrame activity={gallery} scrollsUnderBanner={scrollsUnderBanner}>
+        <RoomProbe />
+      </PageFrame>,
+    );
+    expect(screen.getByTestId('room')).toHaveTextContent('0');
+    expect(mainStyle().paddingBottom ?? 0).toBe(0);
+    openStrip();
+    expect(screen.getByTestId('room')).toHaveTextContent(seen);
+    expect(mainStyle().paddingBottom).toBe(paddingBottom);
   });
 });

@@ -8,6 +8,7 @@ import { SearchScope, useSearchHolders } from '@/search/search-scope';
 import { colorToCss } from '@/theme/app-theme';
 
 import { AppDrawer } from './app-drawer';
+import { BannerRoomProvider, NoBannerRoom, useBannerRoom } from './banner-room';
 import { BottomStrip } from './bottom-strip';
 import { useAppDefinition } from './definition-context';
 import { DrawerHost } from './drawer-host';
@@ -23,11 +24,17 @@ export function PageFrame({
   activity,
   children,
   header,
+  scrollsUnderBanner = false,
 }: {
   activity: ActivityDefinition;
   children: ReactNode;
   /** Replaces the fixed app bar, for frames whose header scrolls with the content. */
   header?: 'scrolling';
+  /**
+   * The content scrolls and makes room at its end for the banner strip (`useBannerRoom`), so the
+   * strip's arrival leaves it its size. Other content is made smaller to keep above the strip.
+   */
+  scrollsUnderBanner?: boolean;
 }) {
   useRatingPromptAfterFrame();
   const app = useAppDefinition();
@@ -35,9 +42,15 @@ export function PageFrame({
     <ThemeScope theme={activity.theme ?? app.theme}>
       <DrawerStateProvider>
         <SearchScope>
-          <FrameBody activity={activity} withAppBar={header !== 'scrolling'}>
-            {children}
-          </FrameBody>
+          <BannerRoomProvider>
+            <FrameBody
+              activity={activity}
+              withAppBar={header !== 'scrolling'}
+              scrollsUnderBanner={scrollsUnderBanner}
+            >
+              {children}
+            </FrameBody>
+          </BannerRoomProvider>
         </SearchScope>
       </DrawerStateProvider>
     </ThemeScope>
@@ -47,10 +60,12 @@ export function PageFrame({
 function FrameBody({
   activity,
   withAppBar,
+  scrollsUnderBanner,
   children,
 }: {
   activity: ActivityDefinition;
   withAppBar: boolean;
+  scrollsUnderBanner: boolean;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
@@ -58,6 +73,10 @@ function FrameBody({
   const { search } = useSearchHolders();
   const onSearch = (text: string) => void search.search(text, app);
   const screen = useScreenFocus(`${activity.title} · ${app.appName}`);
+  const bannerRoom = useBannerRoom();
+  const content = (
+    <SearchResultsFade host={withAppBar ? 'page' : 'dashboard'}>{children}</SearchResultsFade>
+  );
   const body = (
     <View
       ref={screen}
@@ -65,8 +84,11 @@ function FrameBody({
     >
       {withAppBar ? <FrameAppBar activity={activity} actions={frameActions(activity)} /> : null}
       {/* A frame whose header scrolls has its own main part, below that header. */}
-      <View role={withAppBar ? 'main' : undefined} style={styles.fill}>
-        <SearchResultsFade host={withAppBar ? 'page' : 'dashboard'}>{children}</SearchResultsFade>
+      <View
+        role={withAppBar ? 'main' : undefined}
+        style={[styles.fill, scrollsUnderBanner ? null : { paddingBottom: bannerRoom }]}
+      >
+        {scrollsUnderBanner ? content : <NoBannerRoom>{content}</NoBannerRoom>}
       </View>
       <BottomStrip activity={activity} />
       <SearchBarOverlay onSearch={onSearch} />

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dialogCard, ModalDialog } from '@/shell/modal-dialog';
+import { dialogPanel, ModalDialog } from '@/shell/modal-dialog';
 import { useTapShield } from '@/shell/tap-shield';
 import { useAppTheme } from '@/shell/theme-scope';
 import { AppIcon } from '@/theme/app-icon';
@@ -105,7 +105,7 @@ export function SetWallpaperDialog({ visible, onAnswer }: SetWallpaperDialogProp
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: { ...dialogCard, alignSelf: 'stretch' },
+  dialog: dialogPanel,
   title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
   row: {
     flexDirection: 'row',

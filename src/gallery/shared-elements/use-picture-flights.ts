@@ -18,6 +18,8 @@ interface PictureFlightsOptions {
   readonly currentPosition: number;
   /** Whether the pager is on screen (not the crop view), so that a picture can fly from it. */
   readonly pagerShown: boolean;
+  /** Room the pager keeps free above and below a fitted picture. */
+  readonly fitMargin?: number;
 }
 
 /**
@@ -28,6 +30,7 @@ export function usePictureFlights({
   position,
   currentPosition,
   pagerShown,
+  fitMargin = 0,
 }: PictureFlightsOptions) {
   const elements = useSharedElements();
   const navigation = useNavigation();
@@ -36,19 +39,22 @@ export function usePictureFlights({
   const box = useRef<Rect | null>(null);
   const flownIn = useRef(false);
   const leaving = useRef(false);
-  const latest = useRef({ currentPosition, pagerShown });
+  const latest = useRef({ currentPosition, pagerShown, fitMargin });
   useEffect(() => {
-    latest.current = { currentPosition, pagerShown };
+    latest.current = { currentPosition, pagerShown, fitMargin };
   });
 
   const onPagerLayout = () => {
     void measureView(pagerBox.current).then((rect) => {
       if (!rect) return;
-      box.current = rect;
+      // The picture lands where the pager fits it: inside the room its margin leaves.
+      const margin = latest.current.fitMargin;
+      const fitted = { ...rect, y: rect.y + margin, height: Math.max(0, rect.height - 2 * margin) };
+      box.current = fitted;
       if (flownIn.current) return;
       flownIn.current = true;
       const deadline = setTimeout(() => setPagerHidden(false), LANDING_DEADLINE_MS);
-      void elements.flyIn(sharedElementTag(position), rect).finally(() => {
+      void elements.flyIn(sharedElementTag(position), fitted).finally(() => {
         clearTimeout(deadline);
         setPagerHidden(false);
       });

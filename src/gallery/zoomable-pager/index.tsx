@@ -49,6 +49,7 @@ function SizedPager({
   initialPage,
   gapFraction,
   maxCoverFactor,
+  fitMargin = 0,
   onPageChange,
   onTap,
   onZoomStateChange,
@@ -74,14 +75,24 @@ function SizedPager({
   const showZoomsOf = useCallback(
     (index: number) => {
       const natural = naturalSizes.current.get(index);
-      const next = natural ? referenceZooms(natural, box) : UNKNOWN_ZOOMS;
+      const next = natural ? referenceZooms(natural, box, fitMargin) : UNKNOWN_ZOOMS;
       zooms.set(next);
       setActiveZooms(next);
       if (natural)
-        latest.current.onFitWidthChange?.(fitSize(natural.width / natural.height, box).width);
+        latest.current.onFitWidthChange?.(
+          fitSize(natural.width / natural.height, box, fitMargin).width,
+        );
     },
-    [box, zooms],
+    [box, fitMargin, zooms],
   );
+  // The pager's size changes after its pictures are known (a banner opening below it, a resized
+  // window): the shown picture's zooms are of the new size, or covering would leave bands.
+  const sizedFor = useRef(showZoomsOf);
+  useLayoutEffect(() => {
+    if (sizedFor.current === showZoomsOf) return;
+    sizedFor.current = showZoomsOf;
+    showZoomsOf(activePage.current);
+  }, [showZoomsOf]);
 
   const recordNaturalSize = useCallback(
     (index: number, natural: Size) => {
@@ -134,9 +145,15 @@ function SizedPager({
 
   const renderItem = useCallback(
     (picture: PagerPicture, index: number) => (
-      <PagerPage picture={picture} index={index} box={box} onNaturalSize={recordNaturalSize} />
+      <PagerPage
+        picture={picture}
+        index={index}
+        box={box}
+        fitMargin={fitMargin}
+        onNaturalSize={recordNaturalSize}
+      />
     ),
-    [box, recordNaturalSize],
+    [box, fitMargin, recordNaturalSize],
   );
   const keyExtractor = useCallback((picture: PagerPicture) => picture.tag, []);
 
@@ -183,13 +200,20 @@ interface PagerPageProps {
   picture: PagerPicture;
   index: number;
   box: Size;
+  fitMargin: number;
   onNaturalSize: (index: number, natural: Size) => void;
 }
 
 /** One picture, drawn at the size at which it fits the pager once its own size is known. */
-const PagerPage = memo(function PagerPage({ picture, index, box, onNaturalSize }: PagerPageProps) {
+const PagerPage = memo(function PagerPage({
+  picture,
+  index,
+  box,
+  fitMargin,
+  onNaturalSize,
+}: PagerPageProps) {
   const [natural, setNatural] = useState<Size | null>(null);
-  const size = natural ? fitSize(natural.width / natural.height, box) : box;
+  const size = natural ? fitSize(natural.width / natural.height, box, fitMargin) : box;
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
     if (width <= 0 || height <= 0) return;

@@ -37,6 +37,8 @@ export interface ZoomablePagerProps {
   readonly gapFraction: number;
   /** The deepest zoom, as a multiple of the covering zoom. */
   readonly maxCoverFactor: number;
+  /** Room kept free above and below the picture at its fit, such as for a bar drawn over it. */
+  readonly fitMargin?: number;
   readonly onPageChange: (index: number) => void;
   /** A single tap, on release. */
   readonly onTap: () => void;

@@ -31,15 +31,22 @@ export interface Size {
   readonly height: number;
 }
 
-/** The picture's size when it fits `box`, keeping its aspect ratio. */
-export function fitSize(aspectRatio: number, box: Size): Size {
-  const width = Math.min(box.width, box.height * aspectRatio);
+/**
+ * The picture's size when it fits `box`, keeping its aspect ratio, with `margin` kept free above
+ * and below it (the picture is centred, so a bar over the top needs the same room at the bottom).
+ */
+export function fitSize(aspectRatio: number, box: Size, margin = 0): Size {
+  const room = Math.max(0, box.height - 2 * margin);
+  const width = Math.min(box.width, room * aspectRatio);
   return { width, height: width / aspectRatio };
 }
 
-/** The reference zooms of a picture of `natural` pixels drawn to fit `box`. */
-export function referenceZooms(natural: Size, box: Size): ReferenceZooms {
-  const fitted = fitSize(natural.width / natural.height, box);
+/**
+ * The reference zooms of a picture of `natural` pixels drawn to fit `box` less `margin` above and
+ * below; covering is of the whole box.
+ */
+export function referenceZooms(natural: Size, box: Size, margin = 0): ReferenceZooms {
+  const fitted = fitSize(natural.width / natural.height, box, margin);
   return {
     cover: Math.max(box.width / fitted.width, box.height / fitted.height),
     original: natural.width / fitted.width,

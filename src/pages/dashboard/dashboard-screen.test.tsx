@@ -19,7 +19,7 @@ describe('DashboardScreen', () => {
     // A link only in a browser: a phone has no addresses, and its readers call the tile a button.
     expect(tile).not.toHaveProp('href');
     expect(screen.getByText('138', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByTestId('dashboard-grid')).toHaveStyle({ height: 824 });
+    expect(screen.getByTestId('dashboard-column')).toHaveStyle({ height: 824 });
     expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
   });
@@ -40,7 +40,7 @@ describe('DashboardScreen', () => {
 
   it('shows an empty grid for a dashboard without links', () => {
     setup(<DashboardScreen activity={{ ...dashboard, links: [] }} />, { atRoot: true });
-    expect(screen.getByTestId('dashboard-grid')).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId('dashboard-column')).toHaveStyle({ height: 0 });
     expect(screen.queryByRole('button', { name: 'Photo gallery Lumeral Ideas' })).toBeNull();
   });
 });

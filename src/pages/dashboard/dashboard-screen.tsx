@@ -4,8 +4,11 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { resolveDashboardTiles } from '@/app/definition/dashboard-tiles';
 import type { DashboardActivity } from '@/app/definition/types';
 import { useAppDefinition } from '@/shell/definition-context';
-import { useAppBarHeight } from '@/shell/app-bar-parts';
+import { APP_BAR_HEIGHT, useAppBarHeight } from '@/shell/app-bar-parts';
+import { useBannerRoom } from '@/shell/banner-room';
+import { useStripCover } from '@/shell/bottom-strip';
 import { FrameAppBar } from '@/shell/frame-app-bar';
+import { useInsetLength } from '@/shell/inset-length';
 import { dashboardActions } from '@/shell/frame-rules';
 import { PageFrame } from '@/shell/page-frame';
 import { usePageStorage } from '@/shell/page-storage';
@@ -18,7 +21,7 @@ const SCROLL_KEY = 'dashboard';
 /** The dashboard's frame: the page frame with a header that collapses as the tiles scroll. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   return (
-    <PageFrame activity={activity} header="scrolling">
+    <PageFrame activity={activity} header="scrolling" scrollsUnderBanner>
       <DashboardContent activity={activity} />
     </PageFrame>
   );
@@ -31,6 +34,9 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
   const initialOffset = storage.read(SCROLL_KEY) ?? 0;
   // The header covers the status bar's area too, and collapses with it.
   const headerHeight = useAppBarHeight();
+  const inset = useInsetLength();
+  const bannerRoom = useBannerRoom();
+  const stripCover = useStripCover(activity);
   const [headerShift] = useState(() => new Animated.Value(-Math.min(initialOffset, headerHeight)));
   const scroll = useRef({ y: initialOffset, hidden: Math.min(initialOffset, headerHeight) });
   const header = useRef<View>(null);
@@ -67,9 +73,15 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
         scrollEventThrottle={16}
         onScroll={(event) => onScrolled(event.nativeEvent.contentOffset.y)}
       >
-        <View testID="header-spacer" style={{ height: headerHeight }} />
+        <View testID="header-spacer" style={{ height: inset('top', APP_BAR_HEIGHT) }} />
         {/* The resolved list never changes for a dashboard, so its route keys the grid. */}
-        <DashboardGrid key={activity.route} tiles={tiles} columns={activity.columns} />
+        <DashboardGrid
+          key={activity.route}
+          tiles={tiles}
+          columns={activity.columns}
+          coveredBelow={stripCover}
+        />
+        <View testID="banner-room" style={{ height: bannerRoom }} />
       </Animated.ScrollView>
     </View>
   );

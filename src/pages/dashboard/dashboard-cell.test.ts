@@ -1,4 +1,4 @@
-import { dashboardCell } from './dashboard-grid';
+import { dashboardCell } from './dashboard-cell';
 
 describe('dashboardCell', () => {
   it.each([

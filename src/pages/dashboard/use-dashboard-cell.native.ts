@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import type { DimensionValue, ViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
+import { useWindowSize } from '@/shell/first-render';
+
+import { dashboardCell } from './dashboard-cell';
+
+export interface DashboardCellInput {
+  readonly columns: number;
+  readonly tallestSpan: number;
+  /** The height drawn over the bottom of the body: the banner strip, the bottom navigation. */
+  readonly coveredBelow: number;
+}
+
+export interface DashboardCellLayout {
+  /** For the grid's outer view. */
+  readonly gridProps: ViewProps;
+  /** A length of `cells` cells, or null while the grid has no width. */
+  readonly length: ((cells: number) => DimensionValue) | null;
+}
+
+/** The grid's cell, measured: the window's width until the grid has been laid out. */
+export function useDashboardCell({
+  columns,
+  tallestSpan,
+  coveredBelow,
+}: DashboardCellInput): DashboardCellLayout {
+  const window = useWindowSize();
+  const insets = useSafeAreaInsets();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
+  const visible = window.height - APP_BAR_HEIGHT - insets.top - insets.bottom - coveredBelow;
+  const cell = dashboardCell(width, columns, visible, tallestSpan);
+  return {
+    gridProps: { onLayout: (event) => setMeasured(event.nativeEvent.layout.width) },
+    length: width > 0 ? (cells) => cells * cell : null,
+  };
+}
