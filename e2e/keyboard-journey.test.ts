@@ -270,8 +270,10 @@ test.describe('with a keyboard at 1280 x 800', () => {
   test('the collapsed header shows again when one of its controls takes focus', async ({
     page,
   }) => {
+    // A wide window fits the tile between the bar and the strip; a narrow one scrolls it, and
+    // the header slides away as it does.
+    await page.setViewportSize({ width: 412, height: 640 });
     await open(page, '/');
-    // With the banner strip open below, the tile no longer fits under the header.
     await expect(page.getByRole('link', { name: /^Ad / })).toBeVisible();
     await expect
       .poll(async () => (await page.getByTestId('banner-strip').boundingBox())?.height)

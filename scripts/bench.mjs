@@ -1,7 +1,8 @@
 // Measures the web build against an anchor, a static copy of the same first screens, in the
 // machine's Chromium at a phone's size: bytes by kind, requests, LCP, the longest task and the
 // blocking time of cold loads at CPU 1x and 4x; the JS raw, gzip and brotli; the Hermes bundles;
-// the longest task while the gallery grid scrolls through every tile; and, in Node, the median
+// the longest task while the gallery grid scrolls through every tile; the viewer's opening from
+// its address and from a grid cell at CPU 4x; and, in Node, the median
 // time of one search query over the app's keywords.
 // Not a test: it reports and compares with the budgets, it does not fail on them.
 import { spawnSync } from 'node:child_process';
@@ -22,6 +23,7 @@ import { measureGridScroll } from './bench/grid-scroll.mjs';
 import { measureLoad } from './bench/page-load.mjs';
 import { printBudgets, printJs, printScreen, summarise } from './bench/report.mjs';
 import { serve } from './bench/serve.mjs';
+import { measureViewerOpen } from './bench/viewer-open.mjs';
 import { exportWeb } from './export-web.mjs';
 import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
 import { commandLine } from './lib/cli.cjs';
@@ -189,11 +191,16 @@ async function main() {
       url: `${server.baseUrl}${gallery.route}`,
       ready: gallery.ready,
     });
+    const viewer = await measureViewerOpen(browser, {
+      baseUrl: server.baseUrl,
+      galleryRoute: gallery.route,
+      runs,
+    });
     const js = {
       firstScreen: compressedSizes(firstScreenScripts.map((path) => join(dist, path))),
       all: compressedSizes(webScripts(dist)),
     };
-    result = { screens, js, scroll, hermes: null };
+    result = { screens, js, scroll, viewer, hermes: null };
   } finally {
     await browser.close();
     server.stop();
@@ -218,6 +225,12 @@ async function main() {
     `\nGrid scroll through every tile: longest task ${result.scroll.longestTaskMs.toFixed(1)} ms,` +
       ` ${result.scroll.tasksOver50} over 50 ms${result.scroll.reachedEnd ? '' : ' (end not reached)'}`,
   );
+  if (result.viewer) {
+    const { coldMs, fromGridMs, cpu } = result.viewer;
+    console.log(
+      `Viewer shown, CPU ${cpu}x: from its address ${coldMs} ms, from a grid cell ${fromGridMs} ms`,
+    );
+  }
   const beforeFile = option('--before');
   printBudgets(result, beforeFile ? JSON.parse(readFileSync(beforeFile, 'utf8')) : undefined);
   const saveFile = option('--save');

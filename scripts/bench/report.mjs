@@ -151,6 +151,13 @@ export function budgetFigures(result) {
     ['image bytes dashboard / anchor', imageRatio('dashboard'), x, '1.1x', 1.1],
     ['image bytes gallery / anchor', imageRatio('gallery'), x, '1.1x', 1.1],
     ['grid scroll, longest task', result.scroll?.longestTaskMs ?? null, ms, '50 ms', 50],
+    [
+      'viewer from its address / from the grid, CPU 4x',
+      result.viewer ? result.viewer.coldMs / result.viewer.fromGridMs : null,
+      x,
+      '2x',
+      2,
+    ],
     ['Hermes bundle, Android', result.hermes?.android ?? null, kb, '4 MB', 4 * 1024 * 1024],
     ['Hermes bundle, iOS', result.hermes?.ios ?? null, kb, '4 MB', 4 * 1024 * 1024],
   ];
