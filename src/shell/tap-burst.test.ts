@@ -1,0 +1,112 @@
+import { TapBurst } from './tap-burst';
+
+type Step = ['down' | 'up' | 'key' | 'close', number] | ['taken' | 'passed', number];
+
+/** Plays the steps on one burst, each at its time, and answers what each tap check found. */
+function play(steps: readonly Step[]) {
+  let now = 0;
+  const burst = new TapBurst(() => now, 300);
+  return steps.map(([what, at]) => {
+    now = at;
+    switch (what) {
+      case 'down':
+        burst.pointerDown();
+        return what;
+      case 'up':
+        burst.pointerUp();
+        return what;
+      case 'key':
+        burst.keyPressed();
+        return what;
+      case 'close':
+        burst.overlayClosed();
+        return what;
+      default: {
+        const taken = burst.pointerDown();
+        burst.pointerUp();
+        return taken ? 'taken' : 'passed';
+      }
+    }
+  });
+}
+
+const tapThenClose: Step[] = [
+  ['down', -60],
+  ['up', 0],
+  ['close', 5],
+];
+
+describe('the tap shield', () => {
+  it.each<[string, Step[]]>([
+    ['takes a second tap within the window of the closing tap', [...tapThenClose, ['taken', 60]]],
+    ['lets a tap through once the window is over', [...tapThenClose, ['passed', 300]]],
+    [
+      'keeps the window where the closing tap put it, however many taps come',
+      [...tapThenClose, ['taken', 100], ['taken', 200], ['taken', 290], ['passed', 310]],
+    ],
+    [
+      'counts the window from a closing tap still held',
+      [
+        ['down', 0],
+        ['close', 100],
+        ['up', 150],
+        ['taken', 390],
+        ['passed', 400],
+      ],
+    ],
+    [
+      'raises nothing for a key that closes',
+      [
+        ['down', -500],
+        ['up', -450],
+        ['key', -5],
+        ['close', 0],
+        ['passed', 10],
+      ],
+    ],
+    [
+      'raises for a tap after a key',
+      [
+        ['key', -500],
+        ['down', -60],
+        ['up', -50],
+        ['close', 0],
+        ['taken', 100],
+      ],
+    ],
+    [
+      'raises nothing for a close long after the last tap',
+      [
+        ['down', -900],
+        ['up', -800],
+        ['close', 0],
+        ['passed', 10],
+      ],
+    ],
+    [
+      'raises nothing for a close with no input at all',
+      [
+        ['close', 0],
+        ['passed', 1],
+      ],
+    ],
+  ])('%s', (_, steps) => {
+    expect(play(steps)).toEqual(steps.map(([what]) => what));
+  });
+
+  it('takes a gesture started within the window to its end, and no key after it', () => {
+    let now = 0;
+    const burst = new TapBurst(() => now, 300);
+    burst.pointerDown();
+    now = 20;
+    burst.pointerUp();
+    burst.overlayClosed();
+    now = 280;
+    expect(burst.pointerDown()).toBe(true);
+    now = 600;
+    burst.pointerUp();
+    expect(burst.taking).toBe(true);
+    burst.keyPressed();
+    expect(burst.taking).toBe(false);
+  });
+});

@@ -1,0 +1,67 @@
+/**
+ * How long after the tap that closed an overlay the shield stays up: Android's double-tap
+ * timeout, within which the second tap of a double tap comes. A steady burst of taps is slower.
+ */
+export const TAP_SHIELD_MS = 300;
+
+/**
+ * What the tap shield knows of the input: when the last finger or button went down and up, and
+ * when a key was last pressed. From that it decides whether an overlay closed on a tap, and so
+ * whether the gestures that start within a short window after that tap are taken.
+ */
+export class TapBurst {
+  private down: number | null = null;
+  private lastUp = Number.NEGATIVE_INFINITY;
+  private lastKey = Number.NEGATIVE_INFINITY;
+  private until = Number.NEGATIVE_INFINITY;
+  private takingGesture = false;
+
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly windowMs: number = TAP_SHIELD_MS,
+  ) {}
+
+  /**
+   * A finger or button went down. The answer holds for the whole gesture it starts: taken if it
+   * started while the shield was up, even if it ends after.
+   */
+  pointerDown(): boolean {
+    const at = this.now();
+    this.down = at;
+    this.takingGesture = at < this.until;
+    return this.takingGesture;
+  }
+
+  pointerUp(): void {
+    this.lastUp = this.now();
+    this.down = null;
+  }
+
+  /** A key never raises the shield, and what it starts (a click by Enter) is never taken. */
+  keyPressed(): void {
+    this.lastKey = this.now();
+    this.takingGesture = false;
+  }
+
+  /** The gesture under way has sent its last event. */
+  gestureEnded(): void {
+    this.takingGesture = false;
+  }
+
+  /** Whether the events of the gesture under way go nowhere. */
+  get taking(): boolean {
+    return this.takingGesture;
+  }
+
+  /**
+   * An overlay has closed. If a tap closed it, gestures starting within the window after that tap
+   * are taken; later taps do not extend it. A key, or the app itself, closing it raises nothing.
+   */
+  overlayClosed(): void {
+    const at = this.now();
+    const lastPointer = Math.max(this.down ?? Number.NEGATIVE_INFINITY, this.lastUp);
+    if (this.lastKey >= lastPointer) return;
+    const tapAt = this.down === null ? this.lastUp : at;
+    this.until = Math.max(this.until, tapAt + this.windowMs);
+  }
+}
