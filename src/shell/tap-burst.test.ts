@@ -39,19 +39,28 @@ const tapThenClose: Step[] = [
 describe('the tap shield', () => {
   it.each<[string, Step[]]>([
     ['takes a second tap within the window of the closing tap', [...tapThenClose, ['taken', 60]]],
-    ['lets a tap through once the window is over', [...tapThenClose, ['passed', 300]]],
+    ['lets a tap through once the window is over', [...tapThenClose, ['passed', 305]]],
     [
       'keeps the window where the closing tap put it, however many taps come',
-      [...tapThenClose, ['taken', 100], ['taken', 200], ['taken', 290], ['passed', 310]],
+      [...tapThenClose, ['taken', 100], ['taken', 200], ['taken', 300], ['passed', 310]],
     ],
     [
-      'counts the window from a closing tap still held',
+      'counts the window from the close, for an overlay that goes a while after its tap',
       [
-        ['down', 0],
-        ['close', 100],
-        ['up', 150],
-        ['taken', 390],
-        ['passed', 400],
+        ['down', -60],
+        ['up', 0],
+        ['close', 700],
+        ['taken', 990],
+        ['passed', 1000],
+      ],
+    ],
+    [
+      'raises for a close while the tap is still held',
+      [
+        ['down', -5000],
+        ['close', 0],
+        ['up', 50],
+        ['taken', 290],
       ],
     ],
     [
@@ -77,8 +86,8 @@ describe('the tap shield', () => {
     [
       'raises nothing for a close long after the last tap',
       [
-        ['down', -900],
-        ['up', -800],
+        ['down', -1500],
+        ['up', -1400],
         ['close', 0],
         ['passed', 10],
       ],

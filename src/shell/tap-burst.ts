@@ -3,6 +3,11 @@
  * timeout, within which the second tap of a double tap comes. A steady burst of taps is slower.
  */
 export const TAP_SHIELD_MS = 300;
+/**
+ * How long after a tap an overlay's going still counts as that tap's doing: some close only once
+ * their service has answered (the interstitial), which a busy phone takes a while to do.
+ */
+const CLOSING_TAP_MS = 1000;
 
 /**
  * What the tap shield knows of the input: when the last finger or button went down and up, and
@@ -54,14 +59,15 @@ export class TapBurst {
   }
 
   /**
-   * An overlay has closed. If a tap closed it, gestures starting within the window after that tap
-   * are taken; later taps do not extend it. A key, or the app itself, closing it raises nothing.
+   * An overlay has closed. If a tap closed it, gestures starting within the window after that
+   * are taken: the rest of the tap's burst, which could only reach what lay behind from now on.
+   * Later taps do not extend it. A key, or the app itself, closing it raises nothing.
    */
   overlayClosed(): void {
     const at = this.now();
+    const byTap = this.down !== null || at - this.lastUp <= CLOSING_TAP_MS;
     const lastPointer = Math.max(this.down ?? Number.NEGATIVE_INFINITY, this.lastUp);
-    if (this.lastKey >= lastPointer) return;
-    const tapAt = this.down === null ? this.lastUp : at;
-    this.until = Math.max(this.until, tapAt + this.windowMs);
+    if (!byTap || this.lastKey >= lastPointer) return;
+    this.until = Math.max(this.until, at + this.windowMs);
   }
 }
