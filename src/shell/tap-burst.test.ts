@@ -118,4 +118,16 @@ describe('the tap shield', () => {
     burst.keyPressed();
     expect(burst.taking).toBe(false);
   });
+
+  it('goes by when an input came, not when a busy page got round to it', () => {
+    let now = 0;
+    const burst = new TapBurst(() => now, 300);
+    burst.pointerDown(-60);
+    burst.pointerUp(0);
+    now = 100;
+    burst.overlayClosed();
+    // Handled long after, but it came 40 ms after the close.
+    now = 900;
+    expect(burst.pointerDown(140)).toBe(true);
+  });
 });

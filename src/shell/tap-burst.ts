@@ -22,29 +22,29 @@ export class TapBurst {
   private takingGesture = false;
 
   constructor(
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => performance.now(),
     private readonly windowMs: number = TAP_SHIELD_MS,
   ) {}
 
   /**
-   * A finger or button went down. The answer holds for the whole gesture it starts: taken if it
-   * started while the shield was up, even if it ends after.
+   * A finger or button went down, at `at` on the clock's scale: an event's own time where it has
+   * one, since a busy page handles an input later than it came. The answer holds for the whole
+   * gesture it starts: taken if it started while the shield was up, even if it ends after.
    */
-  pointerDown(): boolean {
-    const at = this.now();
+  pointerDown(at = this.now()): boolean {
     this.down = at;
     this.takingGesture = at < this.until;
     return this.takingGesture;
   }
 
-  pointerUp(): void {
-    this.lastUp = this.now();
+  pointerUp(at = this.now()): void {
+    this.lastUp = at;
     this.down = null;
   }
 
   /** A key never raises the shield, and what it starts (a click by Enter) is never taken. */
-  keyPressed(): void {
-    this.lastKey = this.now();
+  keyPressed(at = this.now()): void {
+    this.lastKey = at;
     this.takingGesture = false;
   }
 

@@ -19,12 +19,14 @@ export function TapShieldInput({ burst, children }: { burst: TapBurst; children:
       if (DEFAULTS_TAKEN.has(event.type)) event.preventDefault();
     };
     // A script's own click is not a tap.
+    // The events' times, when they came rather than when the page got round to them, are on the
+    // scale of `performance.now()`, the shield's clock.
     const onPointerDown = (event: Event) => {
-      if (event.isTrusted && burst.pointerDown()) take(event);
+      if (event.isTrusted && burst.pointerDown(event.timeStamp)) take(event);
     };
     const onPointerUp = (event: Event) => {
       if (!event.isTrusted) return;
-      burst.pointerUp();
+      burst.pointerUp(event.timeStamp);
       if (burst.taking) take(event);
     };
     const onGesture = (event: Event) => {
@@ -33,7 +35,7 @@ export function TapShieldInput({ burst, children }: { burst: TapBurst; children:
       // The click is a gesture's last event: one without a pointer after it (a reader's) is not taken.
       if (event.type === 'click') burst.gestureEnded();
     };
-    const onKey = () => burst.keyPressed();
+    const onKey = (event: Event) => burst.keyPressed(event.timeStamp);
     const options = { capture: true };
     window.addEventListener('pointerdown', onPointerDown, options);
     window.addEventListener('pointerup', onPointerUp, options);

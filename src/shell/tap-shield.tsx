@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { TapBurst, TAP_SHIELD_MS } from './tap-burst';
+import { TapBurst } from './tap-burst';
 import { TapShieldInput } from './tap-shield-input';
 
 const Burst = createContext<TapBurst | null>(null);
@@ -17,16 +17,8 @@ const Burst = createContext<TapBurst | null>(null);
  * (the second tap of a double tap, a double click), so they do not reach whatever lay under the
  * overlay. Scrolls go through, and a key never raises it.
  */
-export function TapShieldProvider({
-  children,
-  now,
-  windowMs = TAP_SHIELD_MS,
-}: {
-  children: ReactNode;
-  now?: () => number;
-  windowMs?: number;
-}) {
-  const [burst] = useState(() => new TapBurst(now, windowMs));
+export function TapShieldProvider({ children }: { children: ReactNode }) {
+  const [burst] = useState(() => new TapBurst());
   return (
     <Burst.Provider value={burst}>
       <TapShieldInput burst={burst}>{children}</TapShieldInput>
