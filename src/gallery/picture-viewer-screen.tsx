@@ -31,6 +31,7 @@ import { colorToCss } from '@/theme/app-theme';
 import type { CropController } from '@/wallpaper/crop-controller';
 import { CropView } from '@/wallpaper/crop-view';
 import { useWallpaperFlow } from '@/wallpaper/use-wallpaper-flow';
+import { regainFocus } from '@/shell/regain-focus';
 import { useKeyboard } from '@/shell/web-keys';
 import { useScreenFocus } from '@/shell/screen-focus';
 import { VisuallyHidden } from '@/shell/visually-hidden';
@@ -162,6 +163,16 @@ export function PictureViewer({
     zoomState.current = state;
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
+  // The crop view and the dialog take the control that had focus with them when they go; focus
+  // comes back to the button that started the flow rather than to nowhere.
+  const wallpaperButton = useRef<View>(null);
+  const inWallpaperFlow = cropState.kind === 'CropEditing' || flow.asking;
+  const wasInWallpaperFlow = useRef(inWallpaperFlow);
+  useEffect(() => {
+    if (wasInWallpaperFlow.current && !inWallpaperFlow) regainFocus(wallpaperButton.current);
+    wasInWallpaperFlow.current = inWallpaperFlow;
+  }, [inWallpaperFlow]);
+
   // While a crop is being prepared the pager stays on the picture being cropped.
   const cropIdle = cropState.kind !== 'CropEditing' && cropState.kind !== 'CropBusy';
   useKeyboard(cropIdle, (key) => {
@@ -297,6 +308,7 @@ export function PictureViewer({
               // On a wide window the buttons stay beside the picture rather than in the far corner.
               besidePicture={wide && fitWidth !== null ? (windowWidth + fitWidth) / 2 : undefined}
               withWallpaper={platform !== 'ios'}
+              wallpaperButton={wallpaperButton}
               onZoom={zoom}
               onShare={startSharing}
               onWallpaper={flow.start}

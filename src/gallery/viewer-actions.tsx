@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAwaitingScript } from '@/shell/first-render';
@@ -19,6 +19,8 @@ interface ViewerActionsProps {
   besidePicture?: number;
   /** iOS has no wallpaper service the app may call. */
   withWallpaper: boolean;
+  /** Where focus comes back to after the wallpaper flow. */
+  wallpaperButton?: Ref<View>;
   onZoom: () => void;
   onShare: () => void;
   onWallpaper: () => void;
@@ -28,6 +30,7 @@ interface ViewerActionsProps {
 export function ViewerActions({
   besidePicture,
   withWallpaper,
+  wallpaperButton,
   onZoom,
   onShare,
   onWallpaper,
@@ -55,7 +58,12 @@ export function ViewerActions({
         <AppIcon icon={SHARE_GLYPH} size={ICON_SIZE} color={foreground} />
       </FloatingButton>
       {withWallpaper ? (
-        <FloatingButton label={WALLPAPER_LABEL} shape="wide" onPress={onWallpaper}>
+        <FloatingButton
+          ref={wallpaperButton}
+          label={WALLPAPER_LABEL}
+          shape="wide"
+          onPress={onWallpaper}
+        >
           <Text
             style={[
               textStyleToRN(theme.textTheme.button),
@@ -78,16 +86,19 @@ export function FloatingButton({
   shape,
   onPress,
   children,
+  ref,
 }: {
   label: string;
   shape: 'round' | 'wide';
   onPress: () => void;
   children: ReactNode;
+  ref?: Ref<View>;
 }) {
   const theme = useAppTheme();
   const awaitingScript = useAwaitingScript();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

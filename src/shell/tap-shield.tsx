@@ -1,59 +1,28 @@
 import {
   createContext,
-  useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+
+import { TapBurst } from './tap-burst';
+import { TapShieldInput } from './tap-shield-input';
+
+const Burst = createContext<TapBurst | null>(null);
 
 /**
- * How long a tap after an overlay has closed still belongs to the burst that closed it: the gap
- * of a double tap, as long as the navigation service holds a repeated move.
+ * Once an overlay has closed on a tap, takes the taps that start within a short window after it
+ * (the second tap of a double tap, a double click), so they do not reach whatever lay under the
+ * overlay. Scrolls go through, and a key never raises it.
  */
-export const TAP_BURST_MS = 500;
-
-const ArmShield = createContext<(() => void) | null>(null);
-
-/**
- * Puts a pane over the whole app for a moment once an overlay has closed, so the rest of the
- * gesture burst that closed it (a double tap, a double click) lands on the pane, not on whatever
- * lay under the overlay. Every tap on the pane keeps it up a little longer: a burst ends when the
- * taps pause.
- */
-export function TapShieldProvider({
-  children,
-  burstMs = TAP_BURST_MS,
-}: {
-  children: ReactNode;
-  burstMs?: number;
-}) {
-  const [up, setUp] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const arm = useCallback(() => {
-    clearTimeout(timer.current);
-    setUp(true);
-    timer.current = setTimeout(() => setUp(false), burstMs);
-  }, [burstMs]);
-  useEffect(() => () => clearTimeout(timer.current), []);
+export function TapShieldProvider({ children }: { children: ReactNode }) {
+  const [burst] = useState(() => new TapBurst());
   return (
-    <ArmShield.Provider value={arm}>
-      {children}
-      {up ? (
-        <View
-          testID="tap-shield"
-          // Nothing to read or focus: it only takes the taps.
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          style={styles.pane}
-          onStartShouldSetResponder={() => true}
-          onResponderGrant={arm}
-        />
-      ) : null}
-    </ArmShield.Provider>
+    <Burst.Provider value={burst}>
+      <TapShieldInput burst={burst}>{children}</TapShieldInput>
+    </Burst.Provider>
   );
 }
 
@@ -63,21 +32,17 @@ export function TapShieldProvider({
  * nothing behind to shield.
  */
 export function useTapShield(open: boolean): void {
-  const arm = useContext(ArmShield);
+  const burst = useContext(Burst);
   const wasOpen = useRef(open);
-  // Before the browser paints the screen behind, so the next tap already finds the pane.
+  // Before the browser paints the screen behind, so the next tap is already taken.
   useLayoutEffect(() => {
-    if (wasOpen.current && !open) arm?.();
+    if (wasOpen.current && !open) burst?.overlayClosed();
     wasOpen.current = open;
-  }, [open, arm]);
+  }, [open, burst]);
   useLayoutEffect(
     () => () => {
-      if (wasOpen.current) arm?.();
+      if (wasOpen.current) burst?.overlayClosed();
     },
-    [arm],
+    [burst],
   );
 }
-
-const styles = StyleSheet.create({
-  pane: { ...StyleSheet.absoluteFill, zIndex: 10000 },
-});

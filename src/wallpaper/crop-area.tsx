@@ -25,6 +25,8 @@ import {
   resizedFrame,
   screenAspectRatio,
   smallestFrame,
+  zoomToBuildOn,
+  type AskedZoom,
   type Size,
 } from './crop-frame';
 
@@ -162,6 +164,7 @@ function FramedPicture({
   const [frame, setFrame] = useState<Size & { byUser?: boolean }>(largest);
   const [dragged, setDragged] = useState<Size | null>(null);
   const previousFrame = useRef(frame);
+  const askedZoom = useRef<AskedZoom | null>(null);
   const handle = useRef<View>(null);
 
   // A new shape (a rotated screen) or a smaller area (a banner that has just loaded below) starts
@@ -172,28 +175,41 @@ function FramedPicture({
     frame.height <= largest.height + 0.5;
   if (!fits) setFrame(largest);
 
+  // A zoom waiting for the crop view's new limit. It outlives a render that brings no new size
+  // (a key pressed at the smallest frame), so only a newer resize or leaving replaces it.
+  const pendingZoom = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(pendingZoom.current), []);
   useEffect(() => {
     const before = previousFrame.current;
     previousFrame.current = frame;
     const state = zoom.current?.getState();
-    if (!frame.byUser || !state || before.width === frame.width) return;
+    if (!frame.byUser || !state) {
+      cancelAnimationFrame(pendingZoom.current);
+      askedZoom.current = null;
+      return;
+    }
+    if (before.width === frame.width) return;
     // The picture is laid out to cover the frame; this keeps it as large as it was on screen.
     // The crop view takes the new frame's zoom limit in a few frames later, and holds the zoom
-    // to the old limit until then.
-    const scale = keptZoom(state.scale, before, frame, image);
-    let next = 0;
+    // to the old limit until then. Resizes quicker than that (a held key) build on the zoom asked
+    // for the one before, which the crop view does not report yet; a zoom outside the way to it
+    // is the user's own.
+    const base = zoomToBuildOn(state.scale, askedZoom.current);
+    const scale = keptZoom(base, before, frame, image);
+    askedZoom.current = { from: state.scale, to: scale };
     let frames = 0;
     const apply = () => {
       const now = zoom.current?.getState();
       if (!now) return;
       if (now.maxScale + 1e-6 < scale && ++frames < MAX_WAIT_FRAMES) {
-        next = requestAnimationFrame(apply);
+        pendingZoom.current = requestAnimationFrame(apply);
         return;
       }
       zoom.current?.setTransformState({ ...now, scale });
+      askedZoom.current = { from: now.scale, to: scale };
     };
-    next = requestAnimationFrame(apply);
-    return () => cancelAnimationFrame(next);
+    cancelAnimationFrame(pendingZoom.current);
+    pendingZoom.current = requestAnimationFrame(apply);
   }, [frame, image]);
 
   useImperativeHandle(ref, () => ({

@@ -5,6 +5,7 @@ import {
   maxZoom,
   resizedFrame,
   screenAspectRatio,
+  zoomToBuildOn,
 } from './crop-frame';
 
 describe('the crop frame', () => {
@@ -39,9 +40,11 @@ describe('the crop frame', () => {
     expect(after('ArrowDown')).toEqual({ width: 208, height: 416 });
     expect(after('ArrowLeft')).toEqual({ width: 196, height: 392 });
     expect(after('ArrowUp')).toEqual({ width: 192, height: 384 });
-    // + and - by a tenth of the largest frame.
-    expect(after('+')).toEqual({ width: 230, height: 460 });
-    expect(after('-')).toEqual({ width: 170, height: 340 });
+    // + and -, or Page Up and Page Down, by a tenth of the largest frame.
+    for (const key of ['+', 'PageUp']) expect(after(key)).toEqual({ width: 230, height: 460 });
+    for (const key of ['-', 'PageDown']) expect(after(key)).toEqual({ width: 170, height: 340 });
+    expect(after('Home')).toEqual({ width: 75, height: 150 });
+    expect(after('End')).toEqual(largest);
     expect(after('+', largest)).toEqual(largest);
     expect(after('-', { width: 80, height: 160 })).toEqual({ width: 75, height: 150 });
     expect(after('Enter')).toBeNull();
@@ -59,5 +62,17 @@ describe('the crop frame', () => {
     expect(keptZoom(2.5, largest, smallest, picture)).toBe(10);
     expect(keptZoom(3, largest, smallest, picture)).toBe(12);
     expect(keptZoom(4, smallest, largest, picture)).toBe(1);
+  });
+
+  it.each([
+    ['nothing asked', 1.5, null, 1.5],
+    ['an ask not yet begun', 1, { from: 1, to: 2 }, 2],
+    ['an ask under way', 1.4, { from: 1, to: 2 }, 2],
+    ['an ask reached', 2, { from: 1, to: 2 }, 2],
+    ['an ask toward a smaller zoom, under way', 1.6, { from: 2, to: 1.5 }, 1.5],
+    ['a pinch past the ask', 3, { from: 1, to: 2 }, 3],
+    ['a pinch below where the ask began', 0.8, { from: 1, to: 2 }, 0.8],
+  ])('builds the next resize on the right zoom: %s', (_, reported, asked, base) => {
+    expect(zoomToBuildOn(reported, asked)).toBe(base);
   });
 });

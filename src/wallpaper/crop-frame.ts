@@ -39,12 +39,14 @@ export function smallestFrame(largest: Size): Size {
 
 /** How far one arrow key moves the corner handle. */
 const KEY_STEP = 10;
-/** How much + or - changes the frame, as a fraction of the largest. */
+/** How much + or - (and Page Up or Page Down) changes the frame, as a fraction of the largest. */
 const ZOOM_STEP = 0.1;
 
 /**
- * The frame after a key pressed on its corner handle: an arrow moves the corner that way (right
- * and down make it larger), + and - make it larger or smaller about its centre; null for other keys.
+ * The frame after a key pressed on its corner handle, which is a slider of the frame's size: an
+ * arrow moves the corner that way (right and down make it larger), + and - or Page Up and Page
+ * Down make it larger or smaller about its centre by a larger step, Home and End go to the
+ * smallest and the largest frame; null for other keys.
  */
 export function keyedFrame(start: Size, key: string, largest: Size): Size | null {
   const ratio = start.width / start.height;
@@ -59,9 +61,15 @@ export function keyedFrame(start: Size, key: string, largest: Size): Size | null
       return resizedFrame(start, 0, -KEY_STEP, largest);
     case '+':
     case '=':
+    case 'PageUp':
       return withinBounds(start.width + ZOOM_STEP * largest.width, ratio, largest);
     case '-':
+    case 'PageDown':
       return withinBounds(start.width - ZOOM_STEP * largest.width, ratio, largest);
+    case 'Home':
+      return withinBounds(0, ratio, largest);
+    case 'End':
+      return withinBounds(largest.width, ratio, largest);
     default:
       return null;
   }
@@ -93,4 +101,21 @@ export function maxZoom(frame: Size, resolution: Size): number {
 /** The zoom that keeps the picture as large on screen when the frame goes from `before` to `after`. */
 export function keptZoom(scale: number, before: Size, after: Size, resolution: Size): number {
   return Math.min(maxZoom(after, resolution), (scale * before.width) / after.width);
+}
+
+/** A zoom asked of the crop view, which it reaches over a few frames, and the zoom it had then. */
+export interface AskedZoom {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * The zoom to build the next resize on: the one last asked while the crop view is still on its
+ * way there (it reports the zoom between), else the crop view's own, which the user moved.
+ */
+export function zoomToBuildOn(reported: number, asked: AskedZoom | null): number {
+  if (!asked) return reported;
+  const low = Math.min(asked.from, asked.to) - 1e-3;
+  const high = Math.max(asked.from, asked.to) + 1e-3;
+  return reported >= low && reported <= high ? asked.to : reported;
 }

@@ -5,6 +5,7 @@ import { FloatingButton } from '@/gallery/viewer-actions';
 import type { ImageCropApi } from '@/platform/image-crop/types';
 import { AppBarButton, AppBarSurface, AppBarTitle } from '@/shell/app-bar-parts';
 import { useAppTheme } from '@/shell/theme-scope';
+import { useKeyboard } from '@/shell/web-keys';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 import { textStyleToRN } from '@/theme/fonts';
@@ -46,6 +47,12 @@ export function CropView({
 }: CropViewProps) {
   const theme = useAppTheme();
   const foreground = theme.colorScheme.onSecondary;
+  // Escape is the keyboard's close button; Android's back leaves the whole viewer.
+  useKeyboard(true, (key) => {
+    if (key !== 'Escape') return false;
+    onClose();
+    return true;
+  });
   return (
     <View testID="crop-view" style={styles.fill}>
       {/* The bar fills the status bar's area itself. */}

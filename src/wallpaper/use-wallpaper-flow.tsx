@@ -25,6 +25,8 @@ export interface WallpaperFlowOptions {
 export interface WallpaperFlow {
   readonly cropCubit: CropCubit;
   readonly cropState: CropState;
+  /** The "Set wallpaper" dialog is up. */
+  readonly asking: boolean;
   /** "SET AS WALLPAPER": the shown picture into the crop view. */
   readonly start: () => void;
   /** The dialog and the snack bar, drawn over the whole viewer page. */
@@ -106,6 +108,7 @@ export function useWallpaperFlow(options: WallpaperFlowOptions): WallpaperFlow {
   return {
     cropCubit: cubits.crop,
     cropState,
+    asking,
     start,
     overlays: (
       <>
