@@ -1,8 +1,25 @@
+import type { DimensionValue, ViewProps } from 'react-native';
+
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
 
 /** Up to this width the grid spans the screen, as on a phone. */
 const PHONE_MAX_WIDTH = 600;
 const MAX_COLUMN_WIDTH = 960;
+
+/** What the dashboard's grid tells the platform's cell hook. */
+export interface DashboardCellInput {
+  readonly columns: number;
+  readonly tallestSpan: number;
+  /** The height drawn over the bottom of the body: the banner strip, the bottom navigation. */
+  readonly coveredBelow: number;
+}
+
+export interface DashboardCellLayout {
+  /** For the grid's outer view. */
+  readonly gridProps: ViewProps;
+  /** A length of `cells` cells, or null while the grid has no width. */
+  readonly length: ((cells: number) => DimensionValue) | null;
+}
 
 /**
  * The side of one cell. On a phone the columns share the width. Wider, they share a column of at

@@ -1,25 +1,10 @@
 import { useState } from 'react';
-import type { DimensionValue, ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
 import { useWindowSize } from '@/shell/first-render';
 
-import { dashboardCell } from './dashboard-cell';
-
-export interface DashboardCellInput {
-  readonly columns: number;
-  readonly tallestSpan: number;
-  /** The height drawn over the bottom of the body: the banner strip, the bottom navigation. */
-  readonly coveredBelow: number;
-}
-
-export interface DashboardCellLayout {
-  /** For the grid's outer view. */
-  readonly gridProps: ViewProps;
-  /** A length of `cells` cells, or null while the grid has no width. */
-  readonly length: ((cells: number) => DimensionValue) | null;
-}
+import { dashboardCell, type DashboardCellInput, type DashboardCellLayout } from './dashboard-cell';
 
 /** The grid's cell, measured: the window's width until the grid has been laid out. */
 export function useDashboardCell({

@@ -1,19 +1,12 @@
 import { useInsertionEffect } from 'react';
-import type { DimensionValue, ViewProps } from 'react-native';
+import type { DimensionValue } from 'react-native';
 
-import { DASHBOARD_GRID_CSS_ID, dashboardGridCss } from './dashboard-cell';
-
-export interface DashboardCellInput {
-  readonly columns: number;
-  readonly tallestSpan: number;
-  /** The height drawn over the bottom of the body: the banner strip, the bottom navigation. */
-  readonly coveredBelow: number;
-}
-
-export interface DashboardCellLayout {
-  readonly gridProps: ViewProps;
-  readonly length: ((cells: number) => DimensionValue) | null;
-}
+import {
+  DASHBOARD_GRID_CSS_ID,
+  dashboardGridCss,
+  type DashboardCellInput,
+  type DashboardCellLayout,
+} from './dashboard-cell';
 
 /**
  * In the browser the cell is the style sheet's (dashboard-cell.ts): the export's markup is laid
