@@ -2,6 +2,7 @@
 // with the native and with the web resolution. A module counts as unreachable only when neither
 // platform reaches it, since a web-only helper is rightly unreached on native and the reverse.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 function cruise(platform) {
   const result = spawnSync(
@@ -26,7 +27,17 @@ function cruise(platform) {
 }
 
 const key = (violation) => `${violation.rule.name}: ${violation.from} -> ${violation.to}`;
-const [native, web] = ['native', 'web'].map(cruise);
+/**
+ * A base file with a twin of `platform` (`x.ts` beside `x.native.ts`) is the other platform's
+ * variant: that resolution alone reaches it, so it is no orphan of this one.
+ */
+const hasTwin = (file, platform) =>
+  ['.ts', '.tsx'].some((ext) => existsSync(file.replace(/\.tsx?$/, `.${platform}${ext}`)));
+const isTwinnedBase = (violation, platform) =>
+  violation.rule.name === 'no-orphans' && hasTwin(violation.from, platform);
+const [native, web] = ['native', 'web'].map((platform) =>
+  cruise(platform).filter((violation) => !isTwinnedBase(violation, platform)),
+);
 const webKeys = new Set(web.map(key));
 const problems = [
   ...native.filter((v) => v.rule.name !== 'no-unreachable' || webKeys.has(key(v))),
