@@ -1,6 +1,6 @@
 import { TapBurst } from './tap-burst';
 
-type Step = ['down' | 'up' | 'key' | 'close', number] | ['taken' | 'passed', number];
+type Step = ['down' | 'up' | 'key' | 'back' | 'close', number] | ['taken' | 'passed', number];
 
 /** Plays the steps on one burst, each at its time, and answers what each tap check found. */
 function play(steps: readonly Step[]) {
@@ -17,6 +17,9 @@ function play(steps: readonly Step[]) {
         return what;
       case 'key':
         burst.keyPressed();
+        return what;
+      case 'back':
+        burst.backPressed();
         return what;
       case 'close':
         burst.overlayClosed();
@@ -90,6 +93,20 @@ describe('the tap shield', () => {
         ['up', -1400],
         ['close', 0],
         ['passed', 10],
+      ],
+    ],
+    [
+      'lets the tap after a Back through: the user moved on to another screen',
+      [...tapThenClose, ['back', 100], ['passed', 150]],
+    ],
+    [
+      'raises nothing for a Back that closes, soon after a tap',
+      [
+        ['down', -300],
+        ['up', -250],
+        ['back', -5],
+        ['close', 0],
+        ['passed', 60],
       ],
     ],
     [

@@ -48,6 +48,15 @@ export class TapBurst {
     this.takingGesture = false;
   }
 
+  /**
+   * Back, the browser's or the phone's: a move the user means, onto a screen the burst was not
+   * aimed at. It ends the window, and an overlay it closes raises nothing, as for a key.
+   */
+  backPressed(at = this.now()): void {
+    this.keyPressed(at);
+    this.until = Number.NEGATIVE_INFINITY;
+  }
+
   /** The gesture under way has sent its last event. */
   gestureEnded(): void {
     this.takingGesture = false;

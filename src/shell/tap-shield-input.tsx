@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { TapBurst } from './tap-burst';
 
@@ -9,6 +9,14 @@ import type { TapBurst } from './tap-burst';
  * still take it over as a scroll, since the claim gives way to them.
  */
 export function TapShieldInput({ burst, children }: { burst: TapBurst; children: ReactNode }) {
+  useEffect(() => {
+    // Heard, never handled: the screens and overlays still answer the press themselves.
+    const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+      burst.backPressed();
+      return false;
+    });
+    return () => listener.remove();
+  }, [burst]);
   return (
     <View
       style={styles.fill}

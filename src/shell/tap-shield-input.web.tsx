@@ -36,17 +36,20 @@ export function TapShieldInput({ burst, children }: { burst: TapBurst; children:
       if (event.type === 'click') burst.gestureEnded();
     };
     const onKey = (event: Event) => burst.keyPressed(event.timeStamp);
+    const onBack = () => burst.backPressed();
     const options = { capture: true };
     window.addEventListener('pointerdown', onPointerDown, options);
     window.addEventListener('pointerup', onPointerUp, options);
     window.addEventListener('pointercancel', onPointerUp, options);
     window.addEventListener('keydown', onKey, options);
+    window.addEventListener('popstate', onBack);
     for (const type of GESTURE_EVENTS) window.addEventListener(type, onGesture, options);
     return () => {
       window.removeEventListener('pointerdown', onPointerDown, options);
       window.removeEventListener('pointerup', onPointerUp, options);
       window.removeEventListener('pointercancel', onPointerUp, options);
       window.removeEventListener('keydown', onKey, options);
+      window.removeEventListener('popstate', onBack);
       for (const type of GESTURE_EVENTS) window.removeEventListener(type, onGesture, options);
     };
   }, [burst]);
