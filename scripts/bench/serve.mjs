@@ -7,6 +7,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { cacheControlOf } from '../lib/cache-control.mjs';
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -60,13 +62,6 @@ export function chooseEncoding(acceptEncoding, available) {
     }
   }
   return best;
-}
-
-/** What a static host sends: hashed files are never fetched again, the rest is revalidated. */
-export function cacheControlOf(urlPath) {
-  return urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
 }
 
 /** The app's only addresses without a page: a viewer's names a picture, the client draws it. */
