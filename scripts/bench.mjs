@@ -186,7 +186,6 @@ async function measureTaps(browser, baseUrl, runs) {
     early.push(
       await tapBeforeLive(browser, {
         url: `${baseUrl}/`,
-        ready: dashboard.ready,
         from: `a[href="${gallery.route}"]`,
         target: targets.gallery,
       }),

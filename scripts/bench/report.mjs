@@ -164,7 +164,7 @@ export function printTaps(result) {
       `tile tap before live answered in one launch`,
       `${yesNo(early.answered)} (${early.tappedBeforeLive} of ${early.runs} before live, ` +
         `${early.pageLoads} page loads, launches ${early.launches.join(' ')})`,
-      'a page load',
+      '-',
       '',
     ]);
   }

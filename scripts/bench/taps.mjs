@@ -41,12 +41,19 @@ export async function timeTap(browser, { url, ready, from, target, goesLive = tr
 }
 
 /**
- * A tap on the first element of `from` as soon as `ready` holds, before the app is live: whether
- * `target` is painted, how many documents were loaded and how many launches were logged, up to
- * `settleMs` after the app went live.
+ * A tap on the first element of `from` as soon as it shows, before the app's script has arrived
+ * (its scripts are held until the tap is made, as on a slow link): whether `target` is painted,
+ * how many documents were loaded and how many launches were logged, up to `settleMs` after the
+ * app went live.
  */
-export async function tapBeforeLive(browser, { url, ready, from, target, settleMs = 1500 }) {
+export async function tapBeforeLive(browser, { url, from, target, settleMs = 1500 }) {
   const { context, page, session, painted } = await slowContext(browser, target);
+  let release;
+  const tapped = new Promise((resolve) => (release = resolve));
+  await context.route(/\/_expo\/static\/js\//, async (route) => {
+    await tapped;
+    await route.continue();
+  });
   let documents = 0;
   let launches = 0;
   page.on('request', (request) => {
@@ -57,10 +64,12 @@ export async function tapBeforeLive(browser, { url, ready, from, target, settleM
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await ready(page);
+    const tile = page.locator(from).first();
+    await tile.waitFor({ state: 'visible', timeout: 30_000 });
     const wasLive = await page.evaluate(() => window.__load.live !== null);
     const shown = painted.next();
-    await tap(page, session, page.locator(from).first());
+    await tap(page, session, tile);
+    release();
     const answered = (await shown) !== null;
     await untilLive(page).catch(() => {});
     await page.waitForTimeout(settleMs);
