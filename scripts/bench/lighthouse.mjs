@@ -1,8 +1,6 @@
 // Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G and CPU 4x) on the
 // bench's compressed server, in the machine's Chromium: the performance score, with the audits
 // the web build answers for.
-import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 
 /** Audits that say what the build sends and how; each is listed when it does not pass. */
 export const WATCHED_AUDITS = [
@@ -35,6 +33,9 @@ export function readReport(lhr) {
 
 /** Runs Lighthouse `runs` times on each url in turn; a report per url and run. */
 export async function runLighthouse(chromePath, urls, runs) {
+  // Loaded only when run: both are ES modules of some size, and a bench without Lighthouse needs neither.
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
