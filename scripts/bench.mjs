@@ -58,7 +58,7 @@ Options:
   --no-native           skip the Android and iOS export (the Hermes bundle sizes)
   --native-dir <dir>    read the Hermes bundles from an existing native export
   --only <parts>        measure only these, comma-separated: loads, scroll, viewer, taps, inp,
-                        lighthouse (default: all); the JS and Hermes sizes come with every run
+                        lighthouse (default: all); all JS and the Hermes sizes come with every run
   --lighthouse-runs <n> Lighthouse runs of each page (default 1)
   --save <file.json>    keep this run's figures
   --before <file.json>  print a kept run beside this one
