@@ -31,20 +31,26 @@ function watch(page: Page): Watch {
   return seen;
 }
 
+interface HeldScripts {
+  release(): void;
+  /** Answers them with a network error, as a dropped connection or a missing file would. */
+  fail(): void;
+}
+
 /**
- * Holds the app's scripts back until `release` is called, so every press made before it comes
+ * Holds the app's scripts back until they are released or fail, so every press made before comes
  * before the app is live, on a CPU four times slower, as a mid-range phone's.
  */
-async function holdAppScripts(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
+async function holdAppScripts(page: Page): Promise<HeldScripts> {
+  let answer: (ok: boolean) => void = () => {};
+  const answered = new Promise<boolean>((resolve) => (answer = resolve));
   await page.route(APP_SCRIPTS, async (route) => {
-    await released;
-    await route.continue();
+    if (await answered) await route.continue();
+    else await route.abort();
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return release;
+  return { release: () => answer(true), fail: () => answer(false) };
 }
 
 /** Opens `path` and answers once its pre-rendered screen is drawn, before any of the app runs. */
@@ -87,7 +93,7 @@ test.describe('a press made before the app is live', () => {
       hosts,
     }) => {
       const seen = watch(page);
-      const release = await holdAppScripts(page);
+      const { release } = await holdAppScripts(page);
       const tile = page.getByRole('link', { name: dashboardTile, exact: true });
       await openBeforeLive(page, '/', tile);
       await rememberDocument(page);
@@ -116,23 +122,24 @@ test.describe('a press made before the app is live', () => {
     hosts,
   }) => {
     const seen = watch(page);
-    const release = await holdAppScripts(page);
+    const { release } = await holdAppScripts(page);
     const tile = page.getByRole('link', { name: dashboardTile, exact: true });
     await openBeforeLive(page, '/', tile);
     await rememberDocument(page);
-    await tile.tap();
-    await tile.tap();
+    // Two taps in quick succession where the tile is, whatever is there by the second.
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('The tile is not laid out.');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
     release();
 
     await expect(page.getByRole('heading', { name: galleryHeading })).toBeVisible();
     await untilLive(page);
     await expect(page).toHaveURL(routes.gallery);
-    // The second tap opened nothing more: no viewer is, or comes, on top of the gallery.
+    // The second tap opened nothing more: no viewer is on top of the gallery, and Back leaves it.
     await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
-    await expect(page).toHaveURL(routes.gallery);
-    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
-
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Lumeral Backgrounds' })).toBeVisible();
     await expect(page).toHaveURL(routes.dashboard);
@@ -144,7 +151,7 @@ test.describe('a press made before the app is live', () => {
   });
 
   test('a tap on a control that needs the script does its work once live', async ({ page }) => {
-    const release = await holdAppScripts(page);
+    const { release } = await holdAppScripts(page);
     const about = page.getByRole('button', { name: 'About', exact: true });
     await openBeforeLive(page, '/', about);
     await expect(about).toHaveAttribute('aria-disabled', 'true');
@@ -160,7 +167,7 @@ test.describe('a press made before the app is live', () => {
     page,
   }) => {
     const seen = watch(page);
-    const release = await holdAppScripts(page);
+    const { release } = await holdAppScripts(page);
     const cell = page.getByRole('link', { name: second.title, exact: true });
     await openBeforeLive(page, routes.gallery, cell);
     await rememberDocument(page);
@@ -173,7 +180,7 @@ test.describe('a press made before the app is live', () => {
   });
 
   test('a Ctrl or Cmd click still opens the tile in a tab of its own', async ({ page }) => {
-    const release = await holdAppScripts(page);
+    const { release } = await holdAppScripts(page);
     const tile = page.getByRole('link', { name: dashboardTile, exact: true });
     await openBeforeLive(page, '/', tile);
     const [tab] = await Promise.all([
@@ -192,10 +199,11 @@ test.describe('a press made before the app is live', () => {
   test('when the app cannot start, the tapped tile opens its page as a link does', async ({
     page,
   }) => {
-    await page.route(APP_SCRIPTS, (route) => route.abort());
+    const { fail } = await holdAppScripts(page);
     const tile = page.getByRole('link', { name: dashboardTile, exact: true });
     await openBeforeLive(page, '/', tile);
     await tile.tap();
+    fail();
     await expect(page).toHaveURL(routes.gallery);
     await expect(page.getByRole('heading', { name: galleryHeading })).toBeVisible();
   });

@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  page[EARLY_PRESSES_KEY]?.replay();
+  replay();
   listening.abort();
   jest.useRealTimers();
 });
@@ -62,6 +62,8 @@ const dispatch = (type: string, id: string, init: MouseEventInit = {}) =>
   document
     .getElementById(id)
     ?.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...init }));
+/** What the shell does once live. */
+const replay = () => page[EARLY_PRESSES_KEY]?.stepAside()();
 const click = (id: string, init: MouseEventInit = {}) => dispatch('click', id, init);
 /** A disabled button gets no click: its press is a pointer down and up. */
 const pressWaiting = (id = 'glyph') => {
@@ -97,7 +99,7 @@ describe('before the app is live', () => {
     expect(getComputedStyle(document.getElementById('tile') as Element).opacity).toBe('0.6');
 
     enableWaiting();
-    page[EARLY_PRESSES_KEY]?.replay();
+    replay();
     jest.runAllTimers();
     // The double tap is played as two: the app's move guard makes one move of them.
     expect(reached).toEqual(['tile', 'tile', 'about']);
@@ -120,21 +122,24 @@ describe('before the app is live', () => {
 });
 
 describe('once the app is live', () => {
-  it('steps aside and plays the presses in order, as clicks of the page', () => {
+  it('steps aside at once, then plays the presses in order, as clicks of the page', () => {
     jest.useFakeTimers();
     click('tile');
     pressWaiting();
-    enableWaiting();
-    page[EARLY_PRESSES_KEY]?.replay();
+    const play = page[EARLY_PRESSES_KEY]?.stepAside();
     expect(page[EARLY_PRESSES_KEY]).toBeUndefined();
     expect(document.querySelector(`[${PRESSED_ATTRIBUTE}]`)).toBeNull();
     expect(getComputedStyle(document.getElementById('tile') as Element).opacity).toBe('');
-    expect(reached).toEqual(['tile']);
+    // The page's presses are the app's now; those held wait to be played.
+    click('download');
+    pressWaiting();
+    expect(reached).toEqual(['download']);
+
+    enableWaiting();
+    play?.();
+    expect(reached).toEqual(['download', 'tile']);
     jest.runAllTimers();
-    expect(reached).toEqual(['tile', 'about']);
-    // The page's clicks are the app's now.
-    click('tile');
-    expect(reached).toEqual(['tile', 'about', 'tile']);
+    expect(reached).toEqual(['download', 'tile', 'about']);
     expect(followed).toEqual([]);
   });
 
@@ -146,7 +151,7 @@ describe('once the app is live', () => {
       document.getElementById('dashboard')?.setAttribute('hidden', '');
     });
     enableWaiting();
-    page[EARLY_PRESSES_KEY]?.replay();
+    replay();
     jest.runAllTimers();
     expect(reached).toEqual(['tile']);
   });
@@ -157,7 +162,7 @@ describe('once the app is live', () => {
     pressWaiting();
     const dashboard = document.getElementById('dashboard') as Element;
     dashboard.innerHTML = '<a id="redrawn" href="/gallery">Gallery</a>';
-    page[EARLY_PRESSES_KEY]?.replay();
+    replay();
     jest.runAllTimers();
     // The waiting control went with nothing in its place: there is no address to follow.
     expect(reached).toEqual(['redrawn']);
@@ -166,7 +171,7 @@ describe('once the app is live', () => {
     installEarlyPresses(window, (href) => followed.push(href));
     click('redrawn');
     dashboard.replaceChildren();
-    page[EARLY_PRESSES_KEY]?.replay();
+    replay();
     expect(followed).toEqual(['/gallery']);
   });
 });

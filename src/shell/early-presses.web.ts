@@ -15,8 +15,11 @@ export const PRESSED_ATTRIBUTE = 'data-early-press';
 
 /** What the page offers the app once it is live. */
 export interface EarlyPresses {
-  /** Stops catching presses, and plays those caught, in order, as presses of the app's own. */
-  replay(): void;
+  /**
+   * Stops catching presses at once; answers what plays those caught, in order, as clicks the
+   * app handles itself.
+   */
+  stepAside(): () => void;
 }
 
 type PageWindow = Window & { [EARLY_PRESSES_KEY]?: EarlyPresses };
@@ -34,7 +37,6 @@ const WAITING = '[aria-disabled="true"]';
  * target or a download leaves the page anyway: all of those stay the browser's.
  */
 function leftToBrowser(event: MouseEvent, pressable: Element): boolean {
-  if ((event as Partial<PointerEvent>).isPrimary === false) return true;
   if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey)
     return true;
   if (pressable.tagName !== 'A') return false;
@@ -83,7 +85,8 @@ export function installEarlyPresses(
   };
   let down: Element | null = null;
   const onPointerDown = (event: PointerEvent) => {
-    down = pressed(event, WAITING);
+    // A second finger is a pinch, not a press.
+    down = event.isPrimary === false ? null : pressed(event, WAITING);
   };
   const onPointerUp = (event: PointerEvent) => {
     if (down && pressed(event, WAITING) === down) hold(down);
@@ -143,5 +146,10 @@ export function installEarlyPresses(
   for (const [type, listener] of listeners)
     win.addEventListener(type, listener as EventListener, true);
   win.addEventListener('error', onScriptError, true);
-  page[EARLY_PRESSES_KEY] = { replay: () => play(stepAside()) };
+  page[EARLY_PRESSES_KEY] = {
+    stepAside: () => {
+      const presses = stepAside();
+      return () => play(presses);
+    },
+  };
 }
