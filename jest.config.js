@@ -28,6 +28,9 @@ module.exports = {
       displayName: 'scripts',
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/scripts', '<rootDir>/plugins'],
+      // The bench and the export's steps are ES modules that Node runs as they are.
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+      transform: { ...shared.transform, '\\.mjs$': 'babel-jest' },
     },
   ],
 };

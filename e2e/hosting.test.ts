@@ -58,8 +58,11 @@ async function expectHostingRules(request: APIRequestContext, origin: string) {
   for (const [address, file] of pages) {
     const response = await request.get(`${origin}${address}`);
     expect(response.status(), address).toBe(200);
+    // Kept under a name that every build reuses: asked again on each load.
+    expect(response.headers()['cache-control'], address).toBe('no-cache');
     const html = await response.text();
     expect(html, address).toBe(readFileSync(file, 'utf8'));
+    expect(html, address).toMatch(/<meta name="description" content="[^"]*\S[^"]*" \/>/);
     for (const link of linksOf(html)) links.add(link);
   }
   const viewerLinks = [...links].filter((link) => link.startsWith('/viewer/'));
@@ -77,12 +80,29 @@ async function expectHostingRules(request: APIRequestContext, origin: string) {
     const response = await request.get(`${origin}${link}`);
     expect(response.status(), link).toBe(200);
     expect(response.headers()['content-type'], link).toMatch(/^text\/html/);
+    expect(response.headers()['cache-control'], link).toBe('no-cache');
     expect(await response.text(), link).toBe(expected);
   }
 
   const gallerySource = readFileSync(pages.get(routes.gallery)!, 'utf8');
   const picture = /src="(\/assets\/[^"]+\.(?:jpg|png))"/.exec(gallerySource)?.[1];
   expect(picture).toBeDefined();
+  // The page names its script in the loader that starts it once the pictures have painted.
+  const script = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(gallerySource)?.[1];
+  expect(script).toBeDefined();
+  // Hashed names: a new build never reuses one, so what was fetched is kept for good.
+  for (const hashed of [picture!, script!]) {
+    const response = await request.get(`${origin}${hashed}`);
+    expect(response.status(), hashed).toBe(200);
+    expect(response.headers()['cache-control'], hashed).toBe('public, max-age=31536000, immutable');
+  }
+  const worker = await request.get(`${origin}/sw.js`);
+  expect(worker.headers()['cache-control']).toBe('no-cache');
+
+  const robots = await request.get(`${origin}/robots.txt`);
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toBe(readFileSync(path.join(site, 'robots.txt'), 'utf8'));
   for (const missing of [
     '/_expo/static/js/web/nope.js',
     picture!.replace(/[^/]+$/, 'nope.jpg'),
@@ -95,7 +115,7 @@ async function expectHostingRules(request: APIRequestContext, origin: string) {
   }
 }
 
-test('the web server answers every link of the pages, and a missing file with a 404', async ({
+test('the web server answers every link of the pages, and a missing file with a 404, with the cache lifetimes of the hosting notes', async ({
   request,
   baseURL,
 }) => {

@@ -2,8 +2,10 @@
 // machine's Chromium at a phone's size: bytes by kind, requests, LCP, the longest task and the
 // blocking time of cold loads at CPU 1x and 4x; the JS raw, gzip and brotli; the Hermes bundles;
 // the longest task while the gallery grid scrolls through every tile; the viewer's opening from
-// its address and from a grid cell at CPU 4x; and, in Node, the median
-// time of one search query over the app's keywords.
+// its address and from a grid cell at CPU 4x; the taps after the first paint at CPU 4x (the
+// dashboard's tile beside the anchor's plain link, a grid cell, a tap before the app is live, the
+// INP of a journey); Lighthouse's mobile score; and, in Node, the median time of one search
+// query over the app's keywords.
 // Not a test: it reports and compares with the budgets, it does not fail on them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,9 +22,21 @@ import {
   webScripts,
 } from './bench/bundle-size.mjs';
 import { measureGridScroll } from './bench/grid-scroll.mjs';
+import { measureJourney } from './bench/inp-journey.mjs';
+import { runLighthouse } from './bench/lighthouse.mjs';
 import { measureLoad } from './bench/page-load.mjs';
-import { printBudgets, printJs, printScreen, summarise } from './bench/report.mjs';
+import {
+  printBudgets,
+  printJs,
+  printLighthouse,
+  printScreen,
+  printTaps,
+  summarise,
+  summariseLighthouse,
+  summariseTaps,
+} from './bench/report.mjs';
 import { serve } from './bench/serve.mjs';
+import { answeredOnceLive, tapBeforeLive, TAP_CPU, timeTap } from './bench/taps.mjs';
 import { measureViewerOpen } from './bench/viewer-open.mjs';
 import { exportWeb } from './export-web.mjs';
 import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
@@ -43,6 +57,9 @@ Options:
   --runs <n>            loads of each screen per CPU rate (default 5)
   --no-native           skip the Android and iOS export (the Hermes bundle sizes)
   --native-dir <dir>    read the Hermes bundles from an existing native export
+  --only <parts>        measure only these, comma-separated: loads, scroll, viewer, taps, inp,
+                        lighthouse (default: all); all JS and the Hermes sizes come with every run
+  --lighthouse-runs <n> Lighthouse runs of each page (default 1)
   --save <file.json>    keep this run's figures
   --before <file.json>  print a kept run beside this one
   -h, --help            this text
@@ -64,6 +81,8 @@ const { values: flags } = commandLine(process.argv.slice(2), {
     runs: { type: 'string' },
     'no-native': { type: 'boolean' },
     'native-dir': { type: 'string' },
+    only: { type: 'string' },
+    'lighthouse-runs': { type: 'string' },
     save: { type: 'string' },
     before: { type: 'string' },
   },
@@ -73,6 +92,31 @@ const WIDE = { viewport: { width: 1280, height: 915 }, cpu: 4 };
 
 function option(name) {
   return flags[name.replace(/^--/, '')];
+}
+
+const PARTS = ['loads', 'scroll', 'viewer', 'taps', 'inp', 'lighthouse'];
+
+/** The parts `--only` names, every one without it; an unknown name is an error. */
+function partsToMeasure() {
+  const only = option('--only');
+  if (only === undefined) return new Set(PARTS);
+  const named = only.split(',').map((part) => part.trim());
+  const unknown = named.filter((part) => !PARTS.includes(part));
+  if (unknown.length > 0) {
+    console.error(`bench: --only ${unknown.join(', ')}: not one of ${PARTS.join(', ')}`);
+    process.exit(2);
+  }
+  return new Set(named);
+}
+
+function count(name, fallback) {
+  const text = option(name);
+  const value = Number(text ?? fallback);
+  if (!Number.isInteger(value) || value < 1) {
+    console.error(`bench: ${name} ${text}: a whole number of at least 1`);
+    process.exit(2);
+  }
+  return value;
 }
 
 /** The first screens measured: the start route and the app's first gallery. */
@@ -86,6 +130,88 @@ function screensOf(definition) {
     { name: 'dashboard', route: '/', ready: imagesInView(1) },
     { name: 'gallery', route: gallery.route, ready: imagesInView(6) },
   ];
+}
+
+/** What the taps bring on screen: a tile of the grid, the viewer's picture. */
+function tapTargets(galleryRoute) {
+  return {
+    gallery: { path: galleryRoute, selector: 'a[href^="/viewer/"] img' },
+    viewer: { path: `/viewer${galleryRoute}/0`, selector: '[data-testid="picture-viewer"] img' },
+    anchorGallery: { path: '/__anchor/gallery', selector: 'img' },
+    anchorViewer: { path: '/__anchor/viewer', selector: 'img' },
+  };
+}
+
+/** The taps, each app run beside its anchor's, in turn so that drift hits both. */
+async function measureTaps(browser, baseUrl, runs) {
+  const [dashboard, gallery] = SCREENS;
+  const targets = tapTargets(gallery.route);
+  const times = { tile: { app: [], anchor: [] }, cell: { app: [], anchor: [] } };
+  const early = [];
+  for (let run = 0; run < runs; run++) {
+    times.tile.app.push(
+      await timeTap(browser, {
+        url: `${baseUrl}/`,
+        ready: dashboard.ready,
+        from: `a[href="${gallery.route}"]`,
+        target: targets.gallery,
+      }),
+    );
+    times.tile.anchor.push(
+      await timeTap(browser, {
+        url: `${baseUrl}/__anchor/dashboard`,
+        ready: dashboard.ready,
+        from: 'a[href="/__anchor/gallery"]',
+        target: targets.anchorGallery,
+        goesLive: false,
+      }),
+    );
+    times.cell.app.push(
+      await timeTap(browser, {
+        url: `${baseUrl}${gallery.route}`,
+        ready: gallery.ready,
+        from: `a[href="${targets.viewer.path}"]`,
+        target: targets.viewer,
+      }),
+    );
+    times.cell.anchor.push(
+      await timeTap(browser, {
+        url: `${baseUrl}/__anchor/gallery`,
+        ready: gallery.ready,
+        from: 'a[href="/__anchor/viewer"]',
+        target: targets.anchorViewer,
+        goesLive: false,
+      }),
+    );
+    early.push(
+      await tapBeforeLive(browser, {
+        url: `${baseUrl}/`,
+        from: `a[href="${gallery.route}"]`,
+        target: targets.gallery,
+      }),
+    );
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  return summariseTaps({ cpu: TAP_CPU, runs, times, early, answered: answeredOnceLive(early) });
+}
+
+async function measureInp(browser, baseUrl, runs) {
+  const targets = tapTargets(SCREENS[1].route);
+  const journeys = [];
+  for (let run = 0; run < runs; run++) {
+    journeys.push(
+      await measureJourney(browser, {
+        baseUrl,
+        ready: SCREENS[0].ready,
+        galleryTarget: targets.gallery,
+        viewerTarget: targets.viewer,
+      }),
+    );
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  return journeys;
 }
 
 let SCREENS;
@@ -158,11 +284,9 @@ async function measureScreens(browser, baseUrl, runs) {
 
 async function main() {
   const dist = option('--dist') ?? 'dist';
-  const runs = Number(option('--runs') ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) {
-    console.error(`bench: --runs ${option('--runs')}: a whole number of at least 1`);
-    process.exit(2);
-  }
+  const runs = count('--runs', 5);
+  const lighthouseRuns = count('--lighthouse-runs', 1);
+  const parts = partsToMeasure();
   if (option('--export') || !existsSync(`${dist}/index.html`)) await exportWeb(dist);
   const executablePath = findChromium();
   if (!executablePath) {
@@ -175,32 +299,78 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   let result;
   try {
-    for (const screen of SCREENS) {
+    const gallery = SCREENS[1];
+    const viewerRoute = tapTargets(gallery.route).viewer.path;
+    // The anchors link to each other where the app's screens do: a tap is a static site's move.
+    const links = { [gallery.route]: '/__anchor/gallery', [viewerRoute]: '/__anchor/viewer' };
+    const anchors = [...SCREENS, { name: 'viewer', route: viewerRoute, ready: imagesInView(1) }];
+    for (const screen of anchors) {
       pages[`/__anchor/${screen.name}`] = await makeAnchor(browser, {
         url: `${server.baseUrl}${screen.route}`,
         title: screen.name,
         ready: screen.ready,
+        links,
       });
     }
-    console.log(
-      `Loading each screen and its anchor ${runs} times at CPU ${CPU_RATES.join('x, ')}x`,
-    );
-    const { screens, firstScreenScripts } = await measureScreens(browser, server.baseUrl, runs);
-    const gallery = SCREENS[1];
-    const scroll = await measureGridScroll(browser, {
-      url: `${server.baseUrl}${gallery.route}`,
-      ready: gallery.ready,
-    });
-    const viewer = await measureViewerOpen(browser, {
-      baseUrl: server.baseUrl,
-      galleryRoute: gallery.route,
-      runs,
-    });
-    const js = {
-      firstScreen: compressedSizes(firstScreenScripts.map((path) => join(dist, path))),
+    result = { screens: null, scroll: null, viewer: null, taps: null, inp: null, lighthouse: null };
+    let firstScreenScripts = null;
+    if (parts.has('loads')) {
+      console.log(
+        `Loading each screen and its anchor ${runs} times at CPU ${CPU_RATES.join('x, ')}x`,
+      );
+      ({ screens: result.screens, firstScreenScripts } = await measureScreens(
+        browser,
+        server.baseUrl,
+        runs,
+      ));
+    }
+    if (parts.has('scroll')) {
+      result.scroll = await measureGridScroll(browser, {
+        url: `${server.baseUrl}${gallery.route}`,
+        ready: gallery.ready,
+      });
+    }
+    if (parts.has('viewer')) {
+      result.viewer = await measureViewerOpen(browser, {
+        baseUrl: server.baseUrl,
+        galleryRoute: gallery.route,
+        runs,
+      });
+    }
+    if (parts.has('taps')) {
+      console.log(`Tapping the tile, a grid cell and a tile before live ${runs} times at CPU 4x`);
+      result.taps = await measureTaps(browser, server.baseUrl, runs);
+    }
+    if (parts.has('inp')) {
+      console.log(`The journey dashboard, gallery, viewer and back ${runs} times at CPU 4x`);
+      result.inp = await measureInp(browser, server.baseUrl, runs);
+    }
+    if (parts.has('lighthouse')) {
+      console.log(`Lighthouse on each screen and its anchor, ${lighthouseRuns} run(s) each`);
+      const urls = SCREENS.flatMap((screen) => [
+        `${server.baseUrl}${screen.route}`,
+        `${server.baseUrl}/__anchor/${screen.name}`,
+      ]);
+      const reports = await runLighthouse(executablePath, urls, lighthouseRuns);
+      result.lighthouse = Object.fromEntries(
+        SCREENS.map((screen) => [
+          screen.name,
+          {
+            runs: lighthouseRuns,
+            app: summariseLighthouse(reports[`${server.baseUrl}${screen.route}`]),
+            anchor: summariseLighthouse(reports[`${server.baseUrl}/__anchor/${screen.name}`]),
+          },
+        ]),
+      );
+    }
+    result.js = {
+      firstScreen:
+        firstScreenScripts === null
+          ? null
+          : compressedSizes(firstScreenScripts.map((path) => join(dist, path))),
       all: compressedSizes(webScripts(dist)),
     };
-    result = { screens, js, scroll, viewer, hermes: null };
+    result.hermes = null;
   } finally {
     await browser.close();
     server.stop();
@@ -219,18 +389,24 @@ async function main() {
     }
   }
 
-  for (const screen of SCREENS) printScreen(screen.name, result.screens[screen.name]);
+  if (result.screens) {
+    for (const screen of SCREENS) printScreen(screen.name, result.screens[screen.name]);
+  }
   printJs(result.js);
-  console.log(
-    `\nGrid scroll through every tile: longest task ${result.scroll.longestTaskMs.toFixed(1)} ms,` +
-      ` ${result.scroll.tasksOver50} over 50 ms${result.scroll.reachedEnd ? '' : ' (end not reached)'}`,
-  );
+  if (result.scroll) {
+    console.log(
+      `\nGrid scroll through every tile: longest task ${result.scroll.longestTaskMs.toFixed(1)} ms,` +
+        ` ${result.scroll.tasksOver50} over 50 ms${result.scroll.reachedEnd ? '' : ' (end not reached)'}`,
+    );
+  }
   if (result.viewer) {
     const { coldMs, fromGridMs, cpu } = result.viewer;
     console.log(
       `Viewer shown, CPU ${cpu}x: from its address ${coldMs} ms, from a grid cell ${fromGridMs} ms`,
     );
   }
+  printTaps(result);
+  printLighthouse(result.lighthouse);
   const beforeFile = option('--before');
   printBudgets(result, beforeFile ? JSON.parse(readFileSync(beforeFile, 'utf8')) : undefined);
   const saveFile = option('--save');

@@ -1,10 +1,12 @@
 // Serves the exported web build as the README's hosting notes tell a static host to: a file or a
 // route's own page as it is, a viewer's address the page with the empty root (app.html; index.html
-// in an older export), anything else a plain 404, so a missing script never gets a page instead.
+// in an older export), anything else a plain 404, so a missing script never gets a page instead;
+// hashed files are cached for a year, the rest revalidated.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, posix, resolve, sep } from 'node:path';
 
+import { cacheControlOf } from './lib/cache-control.mjs';
 import { commandLine } from './lib/cli.cjs';
 
 const HELP = `
@@ -13,7 +15,8 @@ Usage: node scripts/serve-web.mjs [<dir>]
 Serves an exported web build (npm run export:web) on 127.0.0.1 with the rules of the README's
 hosting notes: a file or a route's own page (/about is about/index.html) as it is, a viewer's
 address (/viewer/...) app.html, the empty root, and anything else a plain 404 (a missing script
-or picture never gets a page).
+or picture never gets a page); scripts and assets, whose names carry a hash, are cached for a
+year, pages and the service worker revalidated on every load.
 
 Arguments:
   <dir>        the build (default: dist)
@@ -49,6 +52,7 @@ const types = {
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
   '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** The app's own addresses that have no page: a viewer's names a picture, so the client draws it. */
@@ -89,7 +93,10 @@ const server = createServer((request, response) => {
     response.end('Not found\n');
     return;
   }
-  response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  response.writeHead(200, {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'cache-control': cacheControlOf(urlPath),
+  });
   createReadStream(file).pipe(response);
 });
 // PORT=0 takes a free port; the line names the one taken.

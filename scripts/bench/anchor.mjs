@@ -1,6 +1,7 @@
 // The anchor: a static HTML copy of a first screen of the app, with the same image files at the
 // same places and the same boxes and texts, and no script and no web font. It is what a
 // hand-written page of that screen would cost, so the app's figures are read as ratios to it.
+// Its links are plain links between the anchors, so a tap on one is a static site's move.
 import { newPhoneContext, blockOutsideHosts, VIEWPORT } from './page-load.mjs';
 
 /** Waits until at least `minimum` images are in view and every image in view is decoded. */
@@ -36,11 +37,15 @@ function snapshot(height) {
     return false;
   };
   const parts = [];
+  const links = [];
   for (const element of document.body.querySelectorAll('*')) {
     const box = element.getBoundingClientRect();
     if (!visible(box) || hidden(element)) continue;
     const style = getComputedStyle(element);
     const rect = { x: box.x, y: box.y, width: box.width, height: box.height };
+    if (element.tagName === 'A' && element.href) {
+      links.push({ kind: 'link', rect, path: new URL(element.href).pathname });
+    }
     if (element.tagName === 'IMG') {
       parts.push({
         kind: 'image',
@@ -77,7 +82,8 @@ function snapshot(height) {
       });
     }
   }
-  return parts;
+  // Over everything, as a tap on a tile lands on its link.
+  return [...parts, ...links];
 }
 
 const escape = (text) =>
@@ -87,9 +93,14 @@ function place({ x, y, width, height }) {
   return `left:${x}px;top:${y}px;width:${width}px;height:${height}px`;
 }
 
-export function anchorHtml(title, parts) {
+/** The page; `links` maps an app path to the anchor that stands for it, other links are left out. */
+export function anchorHtml(title, parts, links = {}) {
   const body = parts
+    .filter((part) => part.kind !== 'link' || links[part.path] !== undefined)
     .map((part) => {
+      if (part.kind === 'link') {
+        return `<a href="${escape(links[part.path])}" style="${place(part.rect)};display:block"></a>`;
+      }
       if (part.kind === 'image') {
         const src = new URL(part.src).pathname;
         return `<img src="${escape(src)}" alt="" style="${place(part.rect)};object-fit:${part.fit}">`;
@@ -112,7 +123,7 @@ ${body}
 }
 
 /** Renders `url` of the app once, warm and unthrottled, and writes its first screen as HTML. */
-export async function makeAnchor(browser, { url, title, ready }) {
+export async function makeAnchor(browser, { url, title, ready, links }) {
   const context = await newPhoneContext(browser);
   try {
     await blockOutsideHosts(context);
@@ -121,7 +132,7 @@ export async function makeAnchor(browser, { url, title, ready }) {
     await ready(page);
     // Past every fade-in, so each part is drawn as it finally looks.
     await page.waitForTimeout(1500);
-    return anchorHtml(title, await page.evaluate(snapshot, VIEWPORT.height));
+    return anchorHtml(title, await page.evaluate(snapshot, VIEWPORT.height), links);
   } finally {
     await context.close();
   }

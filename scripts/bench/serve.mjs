@@ -1,10 +1,13 @@
 // Serves the exported build as a static host does: files compressed with brotli or gzip as the
-// browser accepts, long-cached hashed assets, index.html for every route. Extra pages (the anchor)
-// are served from memory at their own paths.
+// browser accepts, long-cached hashed assets, a route's own page, app.html for a viewer's address
+// and a 404 for anything else (as the README's hosting notes say). Extra pages (the anchor) are
+// served from memory at their own paths.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { cacheControlOf } from '../lib/cache-control.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +20,8 @@ const types = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
 /** Formats that are compressed already: a host sends them as they are. */
 const precompressed = new Set(['.jpg', '.png', '.webp', '.woff2']);
@@ -29,6 +34,39 @@ export function compress(body) {
   };
 }
 
+/** How much the client takes `coding` ("br;q=0.5, gzip" gives br 0.5), 0 when it does not. */
+function weightOf(acceptEncoding, coding) {
+  let weight = 0;
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (name !== coding && name !== '*') continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    const value = q === undefined ? 1 : Number(q);
+    // The coding named outright wins over the wildcard.
+    if (name === coding) return value;
+    weight = value;
+  }
+  return weight;
+}
+
+/** The coding to send from those `available`, by the client's weights, brotli before gzip. */
+export function chooseEncoding(acceptEncoding, available) {
+  let best = null;
+  let bestWeight = 0;
+  for (const coding of ['br', 'gzip']) {
+    if (!available.includes(coding)) continue;
+    const weight = weightOf(acceptEncoding ?? '', coding);
+    if (weight > bestWeight) {
+      best = coding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+/** The app's only addresses without a page: a viewer's names a picture, the client draws it. */
+const APP_ONLY = /^\/viewer(\/|$)/;
+
 /**
  * Serves `dir` on a free port of 127.0.0.1; `pages` maps a path to an HTML text served instead.
  * Resolves with the base URL and `stop`.
@@ -36,8 +74,8 @@ export function compress(body) {
 export function serve(dir, pages = {}) {
   const root = resolve(dir);
   const cache = new Map();
-  // The page with the empty root, for addresses with no page of their own.
-  const fallback = join(root, existsSync(join(root, 'app.html')) ? 'app.html' : 'index.html');
+  // The page with the empty root, for a viewer's address.
+  const appPage = join(root, existsSync(join(root, 'app.html')) ? 'app.html' : 'index.html');
 
   function fileFor(urlPath) {
     const path = normalize(join(root, decodeURIComponent(urlPath)));
@@ -65,27 +103,27 @@ export function serve(dir, pages = {}) {
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     const page = pages[urlPath];
-    const file = page === undefined ? (fileFor(urlPath) ?? fallback) : null;
+    const file =
+      page === undefined ? (fileFor(urlPath) ?? (APP_ONLY.test(urlPath) ? appPage : null)) : null;
+    if (page === undefined && file === null) {
+      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('Not found\n');
+      return;
+    }
     const ext = file === null ? '.html' : extname(file);
     const entry =
       file === null
         ? load(`page:${urlPath}`, ext, () => Buffer.from(page))
         : load(file, ext, () => readFileSync(file));
-    const accepted = String(request.headers['accept-encoding'] ?? '');
-    const encoding =
-      entry.br !== undefined && accepted.includes('br')
-        ? 'br'
-        : entry.gzip !== undefined && accepted.includes('gzip')
-          ? 'gzip'
-          : null;
+    const encoding = chooseEncoding(
+      String(request.headers['accept-encoding'] ?? ''),
+      Object.keys(entry).filter((key) => key !== 'raw'),
+    );
     const body = encoding === null ? entry.raw : entry[encoding];
     response.writeHead(200, {
       'content-type': types[ext] ?? 'application/octet-stream',
       'content-length': body.length,
-      'cache-control':
-        urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/')
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
+      'cache-control': cacheControlOf(urlPath),
       vary: 'accept-encoding',
       ...(encoding === null ? {} : { 'content-encoding': encoding }),
     });

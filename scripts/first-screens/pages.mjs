@@ -13,10 +13,15 @@ export function pageFileOf(path) {
   return join(...parts, 'index.html');
 }
 
-/** `template` with the screen in its root; a template without an empty root is a mistake. */
-export function withFirstScreen(template, screen) {
+/**
+ * `template` with the screen in its root; a template without an empty root is a mistake.
+ * `earlyPresses` is the script that holds the presses made before the app is live.
+ */
+export function withFirstScreen(template, screen, earlyPresses) {
   if (!template.includes(ROOT)) throw new Error(`The page has no empty "${ROOT}" to fill.`);
   const head = [
+    // First in the head: a press is held from the first paint on.
+    `<script id="early-presses">${earlyPresses}</script>`,
     `<style id="app-font-faces">${screen.fontFaces}</style>`,
     screen.iconFonts,
     `<style id="react-native-stylesheet">${screen.styleSheet}</style>`,
@@ -88,7 +93,7 @@ export function hydrationSwitch(path) {
  * images are in it) or else from index.html as the export left it; index.html itself becomes
  * the start route's page, and APP_SHELL_PAGE keeps the empty root for every other address.
  */
-export function writeFirstScreens(outDir, screens) {
+export function writeFirstScreens(outDir, screens, earlyPresses) {
   const template = readFileSync(join(outDir, 'index.html'), 'utf8');
   writeFileSync(join(outDir, APP_SHELL_PAGE), template);
   const written = [];
@@ -101,7 +106,7 @@ export function writeFirstScreens(outDir, screens) {
       page = template;
     }
     mkdirSync(join(file, '..'), { recursive: true });
-    writeFileSync(file, withFirstScreen(page, screen));
+    writeFileSync(file, withFirstScreen(page, screen, earlyPresses));
     written.push(file);
   }
   return written;

@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { bundleServerEntry } from './bundle.mjs';
+import { earlyPressesScript } from './early-presses.mjs';
 import { writeFirstScreens } from './pages.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -38,7 +39,7 @@ export async function renderFirstScreensInto(outDir, env = process.env) {
   });
   if (result.status !== 0) throw new Error('The first screens could not be rendered.');
   const screens = JSON.parse(readFileSync(output, 'utf8'));
-  const files = writeFirstScreens(outDir, screens);
+  const files = writeFirstScreens(outDir, screens, earlyPressesScript());
   return files.map((file) => relative(outDir, file));
 }
 

@@ -8,7 +8,14 @@ import { definitionValues } from '@/app/generated/definition-values';
 
 import { EXAMPLE_APP_FOLDER } from '../../src/test-utils/example-app';
 
-import { headTags, precacheGlobs, shortNameOf, webManifest, withHeadTags } from './web-app-export';
+import {
+  descriptionOf,
+  headTags,
+  precacheGlobs,
+  shortNameOf,
+  webManifest,
+  withHeadTags,
+} from './web-app-export';
 
 const layout = { appFolder: EXAMPLE_APP_FOLDER };
 
@@ -56,6 +63,34 @@ describe('index.html', () => {
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(html).not.toContain('web-app:');
     expect(() => withHeadTags(html, 'x')).toThrow(/web-app/);
+  });
+});
+
+describe('the page description', () => {
+  const start = definitionValues.activities.findIndex(
+    (activity) => activity.route === definitionValues.initialRoute,
+  );
+  const withStart = (appName: string, title: string, subtitle: string) => ({
+    ...definitionValues,
+    appName,
+    activities: definitionValues.activities.map((activity, index) =>
+      index === start ? { ...activity, title, subtitle } : activity,
+    ),
+  });
+
+  it.each([
+    ['Lumeral Background', 'Lumeral Backgrounds', '', 'Lumeral Background: Lumeral Backgrounds'],
+    ['Neon Walls', 'Home', 'Every wall at night', 'Neon Walls: Home, Every wall at night'],
+    ['Neon Walls', 'neon walls', ' ', 'Neon Walls'],
+  ])('of %p opening on %p (%p) is %p', (appName, title, subtitle, expected) => {
+    expect(descriptionOf(withStart(appName, title, subtitle))).toBe(expected);
+  });
+
+  it('names the start screen, not the first activity listed, and is escaped in the head', () => {
+    expect(definitionValues.activities[0].route).not.toBe(definitionValues.initialRoute);
+    expect(headTags(withStart('Salt & "Pepper"', 'Shakers <3', ''))).toContain(
+      '<meta name="description" content="Salt &amp; &quot;Pepper&quot;: Shakers &lt;3" />',
+    );
   });
 });
 

@@ -97,8 +97,24 @@ export function webManifest(values: DefinitionValues): Record<string, unknown> {
   };
 }
 
+const escapeAttribute = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/**
+ * What a search result and a shared link show under the page's title: the app and the screen it
+ * opens on, with that screen's subtitle when it has one.
+ */
+export function descriptionOf(values: DefinitionValues): string {
+  const first = values.activities.find((activity) => activity.route === values.initialRoute);
+  const parts = [first?.title, first?.subtitle]
+    .map((text) => text?.trim() ?? '')
+    .filter((text) => text !== '' && text.toLowerCase() !== values.appName.toLowerCase());
+  return parts.length === 0 ? values.appName : `${values.appName}: ${parts.join(', ')}`;
+}
+
 export function headTags(values: DefinitionValues): string {
   return [
+    `<meta name="description" content="${escapeAttribute(descriptionOf(values))}" />`,
     `<meta name="theme-color" content="${themeColorOf(values)}" />`,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<link rel="icon" type="image/png" sizes="48x48" href="${iconUrl(WEB_ICONS.favicon)}" />`,

@@ -28,6 +28,7 @@ import { HistoryGuardProvider } from './history-guard';
 import { TapShieldProvider } from './tap-shield';
 import { ThemeScope } from './theme-scope';
 import { UpdateOffer } from './update-offer';
+import { useEarlyPressReplay } from './early-press-replay';
 
 /** The root of the interface: definition, services, theme, fonts and the one navigator. */
 export function AppShell({
@@ -44,6 +45,7 @@ export function AppShell({
   onFirstDraw?: () => void;
 }) {
   const fontsReady = useAppFonts();
+  useEarlyPressReplay();
   const [paperTheme] = useState(() => toPaperTheme(definition.theme));
   const drawn = useRef(false);
   useEffect(() => {
