@@ -320,7 +320,7 @@ describe('new-app', () => {
     expect(dashboard.links.map((link) => link.targetRoute)).toEqual(galleries.map((g) => g.route));
     for (const gallery of galleries) {
       const tile = gallery.tiles[dashboard.route];
-      expect(tile?.kind === 'CountBadgeTile' && tile.tile.titleStyle.fontFamily).toBe('Roboto');
+      expect(tile?.kind === 'CountBadgeTile' && tile.tile.titleStyle?.fontFamily).toBe('Roboto');
     }
     expect(values.drawer.items.filter((item) => item.kind === 'link')).toHaveLength(3);
     // The launcher icons are made of the named picture, not of the first gallery's.
