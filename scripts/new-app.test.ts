@@ -7,7 +7,7 @@ import sharp from 'sharp';
 
 import { REPO_ROOT } from './lib/app-layout';
 import { listPictureAssets, pictureIssues } from './lib/asset-files';
-import { contrastWarnings } from './lib/contrast-check';
+import { contrastRatio, contrastWarnings } from './lib/contrast-check';
 import { assetFields, buildDefinitionValues } from './lib/definition-input';
 import { applicationIdOf, slugOf, titleOf } from './lib/new-app-definition';
 import { startAnalytics } from '../src/app/analytics/start-analytics';
@@ -110,12 +110,12 @@ describe('new-app', () => {
       ['Neon city 2', 'neon_city-2.png', '.png'],
       ['Neon city 10', 'neon_city-10.jpg', '.jpg'],
     ]);
-    // No flags: the primary is the first picture's own colour, with dark ink on the yellow.
+    // No flags: the primary is the first picture's yellow, darkened until it reads on white.
     const primary = values.colorScheme.primary & 0xffffff;
-    expect(
-      [primary >> 16, (primary >> 8) & 0xff, primary & 0xff].map((c) => Math.round(c / 40)),
-    ).toEqual([6, 6, 1]);
-    expect(values.colorScheme.onPrimary).toBe(0xff000000);
+    const [red, green, blue] = [primary >> 16, (primary >> 8) & 0xff, primary & 0xff];
+    expect(Math.abs(red / green - 240 / 230)).toBeLessThan(0.1);
+    expect(blue).toBeLessThan(green / 3);
+    expect(contrastRatio(values.colorScheme.primary, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
     expect(await filesIn(path.join(folder, 'app-icons'))).toEqual(
       expect.arrayContaining(['icon.png', 'adaptive-icon.png', 'splash.png', 'favicon.png']),
     );

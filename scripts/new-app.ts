@@ -16,9 +16,11 @@ import { buildDefinitionValues, DefinitionError } from './lib/definition-input';
 import { fontAwesomeSolidCodePoint } from './lib/icon-glyphs';
 import {
   appNameProblem,
+  backgroundOf,
   colorText,
   newAppDefinition,
   parseColorFlag,
+  readableOn,
   slugOf,
   type NewGallery,
   type NewPicture,
@@ -230,7 +232,10 @@ async function main(): Promise<void> {
   for (const gallery of named) read.push(await readPictures(path.resolve(gallery.folder)));
   const files = read.flat();
   const appIcon = await appIconFlag(values['app-icon'] as string | undefined);
-  const primary = primaryFlag ?? (await dominantColor(files[0].file));
+  // A picked colour is made to read on the background; a colour the builder names is kept.
+  const primary =
+    primaryFlag ??
+    readableOn(await dominantColor(files[0].file), backgroundOf(values.dark === true));
   const secondary =
     secondaryFlag ?? (await dominantColor(files[Math.min(1, files.length - 1)].file));
   const galleries: NewGallery[] = named.map((gallery, index) => ({

@@ -104,6 +104,33 @@ export function darker(color: number, amount: number): number {
   return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
 
+/** The colour mixed towards white by `amount` (0..1), kept opaque. */
+export function lighter(color: number, amount: number): number {
+  const mix = (shift: number) => {
+    const channel = (color >>> shift) & 0xff;
+    return Math.round(channel + (255 - channel) * amount);
+  };
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/**
+ * `color`, lightened on a dark ground or darkened on a light one just enough to read on it as
+ * text (4.5:1): screens draw the primary on the background too (the banner's label, links).
+ */
+export function readableOn(color: number, ground: number): number {
+  const towards = contrastRatio(ground, WHITE) >= contrastRatio(ground, BLACK) ? lighter : darker;
+  for (let step = 0; step <= 20; step++) {
+    const mixed = towards(color, step / 20);
+    if (contrastRatio(mixed, ground) >= 4.5) return mixed;
+  }
+  return towards(color, 1);
+}
+
+/** The background of the scheme new-app writes, light or dark. */
+export function backgroundOf(dark: boolean): number {
+  return dark ? DARK_GROUNDS.background : LIGHT_GROUNDS.background;
+}
+
 export function colorText(color: number): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
@@ -127,12 +154,20 @@ function analyticsKey(hex: string): string {
   }).join('');
 }
 
-const LIGHT_GROUNDS = { surface: WHITE, background: WHITE, card: WHITE, error: 0xffb00020 };
+const LIGHT_GROUNDS = {
+  surface: WHITE,
+  background: WHITE,
+  card: WHITE,
+  caption: '#D5D5D5',
+  error: 0xffb00020,
+};
 /** Material's dark theme: raised surfaces a little lighter than the background. */
 const DARK_GROUNDS = {
   surface: 0xff1e1e1e,
   background: 0xff121212,
   card: 0xff263238,
+  // The tile's title strip, under light ink.
+  caption: '#CC000000',
   error: 0xffcf6679,
 };
 
@@ -215,7 +250,7 @@ export function newAppDefinition(options: NewAppOptions): NewAppDefinition {
           subtitle: '',
           titleStyle: textStyle,
           subtitleStyle: textStyle,
-          captionColor: '#D5D5D5',
+          captionColor: grounds.caption,
         },
         badgePadding: { top: 0, right: 0, bottom: 0, left: 0 },
       },
