@@ -13,7 +13,16 @@ import { elevatedFill } from '../src/theme/theme-colors';
 
 import { expect, expectClean, test } from './support';
 
-const { activities, appName, bannerPlacements, colorScheme, drawer } = definitionValues;
+const {
+  activities,
+  analyticsKeyAndroid,
+  analyticsKeyIos,
+  appName,
+  bannerPlacements,
+  builderVersion,
+  colorScheme,
+  drawer,
+} = definitionValues;
 const byRoute = new Map(activities.map((activity) => [activity.route, activity]));
 const galleries = activities.flatMap((activity) =>
   activity.kind === 'PhotoGalleryActivity' ? [activity] : [],
@@ -130,6 +139,35 @@ test.describe(`the current app, ${appName}`, () => {
       await expectClean(page);
     });
   }
+
+  test('names the tab after each screen, and the app once where a screen bears its name', async ({
+    page,
+  }) => {
+    for (const activity of activities) {
+      await page.goto(activity.route);
+      await expect(titleOf(page, activity)).toBeVisible();
+      await expect(page).toHaveTitle(
+        activity.title === appName ? appName : `${activity.title} · ${appName}`,
+      );
+    }
+  });
+
+  test('logs the launch to analytics exactly when both keys are set', async ({ page }) => {
+    const launches: string[] = [];
+    page.on('console', (message) => {
+      const match = /^analytics event v3-app-launch (.*)$/.exec(message.text());
+      if (match) launches.push(match[1]);
+    });
+    await page.goto(activities[0].route);
+    await expect(titleOf(page, activities[0])).toBeVisible();
+    if (analyticsKeyAndroid !== '' && analyticsKeyIos !== '') {
+      await expect.poll(() => launches.length).toBe(1);
+      expect(JSON.parse(launches[0])).toMatchObject({ builderVersion });
+    } else {
+      // The launch is logged during start-up, before the first screen; nothing comes later.
+      expect(launches).toEqual([]);
+    }
+  });
 
   for (const activity of activities.filter((a) => a.navigationStyle === 'drawer')) {
     test(`the drawer of ${activity.route} opens every item's screen`, async ({ page }) => {

@@ -17,7 +17,7 @@ import {
 } from './lib/asset-files';
 import { assetFields, DefinitionError, iconFields } from './lib/definition-input';
 import { commandLine } from './lib/cli.cjs';
-import { contrastWarnings } from './lib/contrast-check';
+import { newContrastWarnings } from './lib/contrast-check';
 import { AppSettingError } from './lib/current-app.cjs';
 import { definitionJsonSchemaText, SCHEMA_FILE } from './lib/definition-schema';
 import { DEFINITION_VALUES_FILE, generateSources } from './lib/generate-sources';
@@ -61,7 +61,8 @@ Usage: npm run generate [-- <app folder>] [--if-other-app]
 Validates the app's definition.json and its pictures, then writes the generated sources
 (src/app/generated/), the grid thumbnails and app icons (definition/<app>/thumbnails/,
 app-icons/), the icon fonts and definition/definition.schema.json. Everything is checked before
-anything is written: a bad field, JSON error or picture stops it with one line each.
+anything is written: a bad field, JSON error or picture stops it with one line each. A colour
+pair with low contrast is warned about, unless the app's known-warnings.json lists it.
 
 Arguments:
   <app folder>     the app to generate, e.g. definition/neon-walls (default: the current app)
@@ -140,7 +141,7 @@ async function main(layout: AppLayout, onlyIfOtherApp: boolean): Promise<void> {
       `${sources.thumbnailAssets.length - written} up to date, ${removed.length} removed; ` +
       `${icons.join(', ')}; icon fonts: ${fonts.join(', ')}; ${SCHEMA_FILE} ${schemaChanged ? 'written' : 'up to date'}.`,
   );
-  for (const warning of contrastWarnings(sources.values.colorScheme)) {
+  for (const warning of await newContrastWarnings(layout, sources.values.colorScheme)) {
     console.warn(`Warning: low contrast, ${warning}.`);
   }
 }

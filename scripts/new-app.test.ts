@@ -7,17 +7,36 @@ import sharp from 'sharp';
 
 import { REPO_ROOT } from './lib/app-layout';
 import { listPictureAssets, pictureIssues } from './lib/asset-files';
-import { contrastWarnings } from './lib/contrast-check';
+import { contrastRatio, contrastWarnings } from './lib/contrast-check';
 import { assetFields, buildDefinitionValues } from './lib/definition-input';
 import { applicationIdOf, slugOf, titleOf } from './lib/new-app-definition';
+import { startAnalytics } from '../src/app/analytics/start-analytics';
 
 // Each case starts tsx and decodes pictures; on a busy machine that takes seconds.
 jest.setTimeout(60_000);
 
 let work: string;
+let workspace: string;
+
+// new-app writes only under its checkout's definition/, so it runs from a copy of the scripts
+// and sources whose definition/ is each test's own apps/ folder.
+beforeAll(async () => {
+  workspace = await fs.mkdtemp(path.join(os.tmpdir(), 'new-app-workspace-'));
+  for (const entry of ['scripts', 'src', 'tsconfig.json', 'package.json']) {
+    await fs.cp(path.join(REPO_ROOT, entry), path.join(workspace, entry), { recursive: true });
+  }
+  await fs.symlink(path.join(REPO_ROOT, 'node_modules'), path.join(workspace, 'node_modules'));
+});
+
+afterAll(async () => {
+  await fs.rm(workspace, { recursive: true, force: true });
+});
 
 beforeEach(async () => {
   work = await fs.mkdtemp(path.join(os.tmpdir(), 'new-app-'));
+  await fs.mkdir(path.join(work, 'apps'));
+  await fs.rm(path.join(workspace, 'definition'), { force: true });
+  await fs.symlink(path.join(work, 'apps'), path.join(workspace, 'definition'));
 });
 
 afterEach(async () => {
@@ -41,8 +60,8 @@ async function picture(folder: string, name: string, rgb: [number, number, numbe
 function newApp(...args: string[]) {
   return spawnSync(
     path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
-    [path.join(REPO_ROOT, 'scripts', 'new-app.ts'), '--into', path.join(work, 'apps'), ...args],
-    { cwd: REPO_ROOT, encoding: 'utf8' },
+    [path.join(workspace, 'scripts', 'new-app.ts'), ...args],
+    { cwd: workspace, encoding: 'utf8' },
   );
 }
 
@@ -91,12 +110,12 @@ describe('new-app', () => {
       ['Neon city 2', 'neon_city-2.png', '.png'],
       ['Neon city 10', 'neon_city-10.jpg', '.jpg'],
     ]);
-    // No flags: the primary is the first picture's own colour, with dark ink on the yellow.
+    // No flags: the primary is the first picture's yellow, darkened until it reads on white.
     const primary = values.colorScheme.primary & 0xffffff;
-    expect(
-      [primary >> 16, (primary >> 8) & 0xff, primary & 0xff].map((c) => Math.round(c / 40)),
-    ).toEqual([6, 6, 1]);
-    expect(values.colorScheme.onPrimary).toBe(0xff000000);
+    const [red, green, blue] = [primary >> 16, (primary >> 8) & 0xff, primary & 0xff];
+    expect(Math.abs(red / green - 240 / 230)).toBeLessThan(0.1);
+    expect(blue).toBeLessThan(green / 3);
+    expect(contrastRatio(values.colorScheme.primary, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
     expect(await filesIn(path.join(folder, 'app-icons'))).toEqual(
       expect.arrayContaining(['icon.png', 'adaptive-icon.png', 'splash.png', 'favicon.png']),
     );
@@ -190,6 +209,42 @@ describe('new-app', () => {
       /^--primary red: a colour is "#RRGGBB"/,
     ],
     [
+      'a name that walks up the folders',
+      async (pictures) => ['--name', '../escape', '--pictures', pictures],
+      /^--name "\.\.\/escape": may not hold "\/"/,
+    ],
+    [
+      'a name longer than the stores take',
+      async (pictures) => ['--name', 'A'.repeat(31), '--pictures', pictures],
+      /^--name "A{31}": is 31 characters; the stores allow 30 for an app's name$/,
+    ],
+    [
+      'a folder of its own for the app',
+      async (pictures) => ['--name', 'Out', '--pictures', pictures, '--into', '/tmp'],
+      /^--into is not taken: an app lives in definition\/<slug>\//,
+    ],
+    [
+      'an icon name Font Awesome 5 Solid lacks',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        return ['--name', 'Icons', '--pictures', pictures, '--icon', 'github'];
+      },
+      /^--icon github: not a Font Awesome 5 Solid icon name/,
+    ],
+    [
+      'a font the app does not bundle',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        return ['--name', 'Fonts', '--pictures', pictures, '--font', 'Comic Neue'];
+      },
+      /^--font Comic Neue: the app bundles Roboto, Lato$/,
+    ],
+    [
+      'a gallery without a title',
+      async (pictures) => ['--name', 'Untitled', '--gallery', pictures],
+      /^--gallery .*: a gallery is "Title=folder"$/,
+    ],
+    [
       'a name without letters',
       async (pictures) => ['--name', '!!!', '--pictures', pictures],
       /^--name "!!!"/,
@@ -213,6 +268,96 @@ describe('new-app', () => {
       expect(await filesIn(path.join(work, 'apps'))).toEqual([]);
     },
   );
+
+  it('makes a gallery per --gallery, each with its tile, icon and pictures, dark and in its font', async () => {
+    await picture(path.join(work, 'city'), 'tower.jpg', [200, 60, 20]);
+    await picture(path.join(work, 'city'), 'bridge.jpg', [180, 80, 40]);
+    await picture(path.join(work, 'sea'), 'wave.png', [20, 90, 200]);
+    await picture(work, 'logo.png', [250, 250, 250]);
+    const result = newApp(
+      '--name',
+      'Tidepool Walls',
+      '--gallery',
+      `City=${path.join(work, 'city')}`,
+      '--gallery',
+      `Sea=${path.join(work, 'sea')}`,
+      '--icon',
+      'city',
+      '--icon',
+      'water',
+      '--dark',
+      '--font',
+      'Roboto',
+      '--app-icon',
+      path.join(work, 'logo.png'),
+    );
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+    expect(result.stdout).toMatch(/3 pictures \(City 2, Sea 1\)/);
+
+    const folder = path.join(work, 'apps', 'tidepool-walls');
+    const layout = { appFolder: folder };
+    const input: unknown = JSON.parse(
+      await fs.readFile(path.join(folder, 'definition.json'), 'utf8'),
+    );
+    const values = buildDefinitionValues(input, {
+      availableAssets: await listPictureAssets(layout),
+    });
+    expect(await pictureIssues(layout, assetFields(values))).toEqual([]);
+    expect(contrastWarnings(values.colorScheme)).toEqual([]);
+    expect(values.colorScheme.brightness).toBe('dark');
+    const galleries = values.activities.flatMap((a) =>
+      a.kind === 'PhotoGalleryActivity' ? [a] : [],
+    );
+    expect(
+      galleries.map((g) => [g.title, g.icon.codePoint, g.pictures.map((p) => p.fileName)]),
+    ).toEqual([
+      ['City', 0xf64f, ['bridge.jpg', 'tower.jpg']],
+      ['Sea', 0xf773, ['wave.png']],
+    ]);
+    const [dashboard] = values.activities;
+    if (dashboard.kind !== 'DashboardActivity') throw new Error('no dashboard');
+    expect(dashboard.links.map((link) => link.targetRoute)).toEqual(galleries.map((g) => g.route));
+    for (const gallery of galleries) {
+      const tile = gallery.tiles[dashboard.route];
+      expect(tile?.kind === 'CountBadgeTile' && tile.tile.titleStyle?.fontFamily).toBe('Roboto');
+    }
+    expect(values.drawer.items.filter((item) => item.kind === 'link')).toHaveLength(3);
+    // The launcher icons are made of the named picture, not of the first gallery's.
+    expect(await fs.readFile(path.join(folder, 'pictures', values.drawer.headerImage))).toEqual(
+      await fs.readFile(path.join(work, 'logo.png')),
+    );
+  });
+
+  it('gives a new app its own builder version and analytics keys that start analytics', async () => {
+    await picture(path.join(work, 'pictures'), 'a.jpg', [10, 20, 30]);
+    expect(newApp('--name', 'Keys', '--pictures', path.join(work, 'pictures')).status).toBe(0);
+    const input = JSON.parse(
+      await fs.readFile(path.join(work, 'apps', 'keys', 'definition.json'), 'utf8'),
+    ) as Record<string, string>;
+    const runtime = JSON.parse(await fs.readFile(path.join(REPO_ROOT, 'package.json'), 'utf8')) as {
+      version: string;
+    };
+    expect(input.builderVersion).toBe(runtime.version);
+    const sdk = { start: jest.fn(), logEvent: jest.fn() };
+    startAnalytics(
+      buildDefinitionValues(input, {
+        availableAssets: await listPictureAssets({ appFolder: path.join(work, 'apps', 'keys') }),
+      }),
+      {
+        ...sdk,
+        setLocationReporting: jest.fn(),
+        excludeBackgroundSessions: jest.fn(),
+        optOutOfDataSale: jest.fn(),
+        setUserId: jest.fn(),
+        setVersionName: jest.fn(),
+      },
+      'android',
+    );
+    expect(sdk.start).toHaveBeenCalledWith(input.analyticsKeyAndroid);
+    expect(sdk.logEvent).toHaveBeenCalledWith('v3-app-launch', expect.anything());
+    expect(input.analyticsKeyIos).not.toBe(input.analyticsKeyAndroid);
+  });
 
   it('leaves an existing app alone', async () => {
     const pictures = path.join(work, 'pictures');
