@@ -1,5 +1,4 @@
-// Makes a new app's folder, definition/<slug>/, from a folder of JPEG or PNG pictures.
-import { createHash } from 'node:crypto';
+// Makes a new app's folder, definition/<slug>/, from a folder of pictures.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -7,7 +6,6 @@ import sharp from 'sharp';
 
 import { makeAppIcons } from './lib/app-icons';
 import { pictureFile, REPO_ROOT, type AppLayout } from './lib/app-layout';
-import { pictureProblem } from './lib/asset-files';
 import { commandLine } from './lib/cli.cjs';
 import { contrastWarnings } from './lib/contrast-check';
 import { DEFINITION_ROOT, SLUG } from './lib/current-app.cjs';
@@ -17,21 +15,30 @@ import {
   newAppDefinition,
   parseColorFlag,
   slugOf,
-  type NewPicture,
 } from './lib/new-app-definition';
+import {
+  ACCEPTED_ENDINGS,
+  LARGEST_SIDE,
+  readPictureFolder,
+  SMALLEST_SIDE,
+  storePicture,
+  type PictureFolder,
+} from './lib/picture-import';
 import { makeWebIcons } from './lib/web-icons';
 
 const HELP = `
 Usage: npm run new-app -- --name <app name> --pictures <folder> [options]
 
-Makes definition/<slug>/ from a folder of JPEG or PNG pictures: a dashboard, one gallery of
-every picture in file-name order (titles from the file names), about and terms; the app's ids
-from its name; its colours from the flags or picked from the pictures; its launcher and web
-icons. Every picture is decoded in full first: nothing is written when one is refused.
+Makes definition/<slug>/ from a folder of pictures: a dashboard, one gallery of every picture
+in file-name order (titles from the file names), about and terms; the app's ids from its name;
+its colours from the flags or picked from the pictures; its launcher and web icons. Every
+picture is decoded in full first: nothing is written when one is refused. Each is stored as an
+upright, opaque JPEG, its long side at most ${LARGEST_SIDE} px; one below ${SMALLEST_SIDE} px on
+its short side is taken with a warning. Links are followed.
 
 Arguments:
   --name <text>        the app's name, e.g. "Neon Walls" (its slug names the folder)
-  --pictures <folder>  the pictures (.jpg, .jpeg, .png; other files are refused)
+  --pictures <folder>  the pictures (${ACCEPTED_ENDINGS.join(', ')}; other files are refused)
   --primary <colour>   "#RRGGBB": app bars, icons (default: the first picture's dominant colour)
   --secondary <colour> "#RRGGBB": accents (default: the second picture's dominant colour)
   --id <id>            Android application id and iOS bundle id (default: app.<name words>)
@@ -43,52 +50,18 @@ Example:
   npm run new-app -- --name "Neon Walls" --pictures ~/Pictures/neon --primary '#B0006D'
 `;
 
-const ENDINGS: Readonly<Record<string, NewPicture['extension']>> = {
-  '.jpg': 'jpg',
-  '.jpeg': 'jpg',
-  '.png': 'png',
-};
-
 class RefusedError extends Error {}
 
-async function readPictures(folder: string): Promise<{ picture: NewPicture; file: string }[]> {
-  const entries = await fs.readdir(folder, { withFileTypes: true }).catch(() => {
+async function readPictures(folder: string): Promise<PictureFolder> {
+  const read = await readPictureFolder(folder).catch((error: unknown) => {
+    if ((error as { code?: string }).code !== 'ENOENT') throw error;
     throw new RefusedError(`--pictures ${folder}: no such folder`);
   });
-  const names = entries
-    .filter((entry) => entry.isFile() && !entry.name.startsWith('.'))
-    .map((entry) => entry.name)
-    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
-  const problems: string[] = [];
-  const pictures: { picture: NewPicture; file: string }[] = [];
-  const seen = new Map<string, string>();
-  for (const name of names) {
-    const file = path.join(folder, name);
-    const extension = ENDINGS[path.extname(name).toLowerCase()];
-    if (extension === undefined) {
-      problems.push(`${file}: not a JPEG or PNG picture (.jpg, .jpeg or .png)`);
-      continue;
-    }
-    const problem = await pictureProblem(file, `x.${extension}`);
-    if (problem !== undefined) {
-      problems.push(problem);
-      continue;
-    }
-    const digest = createHash('sha256')
-      .update(await fs.readFile(file))
-      .digest('hex');
-    const earlier = seen.get(digest);
-    if (earlier !== undefined) {
-      problems.push(`${file}: the same picture as ${earlier}`);
-      continue;
-    }
-    seen.set(digest, file);
-    pictures.push({ picture: { fileName: name, extension }, file });
+  if (read.problems.length > 0) throw new RefusedError(read.problems.join('\n'));
+  if (read.pictures.length === 0) {
+    throw new RefusedError(`--pictures ${folder}: no pictures (${ACCEPTED_ENDINGS.join(', ')})`);
   }
-  if (problems.length > 0) throw new RefusedError(problems.join('\n'));
-  if (pictures.length === 0)
-    throw new RefusedError(`--pictures ${folder}: no JPEG or PNG pictures`);
-  return pictures;
+  return read;
 }
 
 async function dominantColor(file: string): Promise<number> {
@@ -122,7 +95,7 @@ async function main(): Promise<void> {
   const name = typeof values.name === 'string' ? values.name.trim() : '';
   if (name === '') throw new RefusedError('--name is required, e.g. --name "Neon Walls"');
   if (typeof values.pictures !== 'string') {
-    throw new RefusedError('--pictures is required: the folder of JPEG or PNG pictures');
+    throw new RefusedError('--pictures is required: the folder of pictures');
   }
   const slug = slugOf(name);
   if (!SLUG.test(slug)) {
@@ -145,14 +118,16 @@ async function main(): Promise<void> {
   const primaryFlag = colorFlag('primary', values.primary as string | undefined);
   const secondaryFlag = colorFlag('secondary', values.secondary as string | undefined);
 
-  const pictures = await readPictures(path.resolve(values.pictures));
+  const folder = await readPictures(path.resolve(values.pictures));
+  const { pictures } = folder;
   const primary = primaryFlag ?? (await dominantColor(pictures[0].file));
   const secondary =
     secondaryFlag ?? (await dominantColor(pictures[Math.min(1, pictures.length - 1)].file));
   const made = newAppDefinition({
     name,
     slug,
-    pictures: pictures.map(({ picture }) => picture),
+    // Every picture is stored as a JPEG (storePicture), whatever it came as.
+    pictures: pictures.map(({ fileName }) => ({ fileName, extension: 'jpg' as const })),
     primary,
     secondary,
     now: Date.now(),
@@ -170,19 +145,24 @@ async function main(): Promise<void> {
   await fs.mkdir(root, { recursive: true });
   const staging = path.join(root, `.${slug}.${process.pid}.new`);
   const layout: AppLayout = { appFolder: staging };
+  const report: string[] = [];
   try {
-    const sources = [...pictures.map(({ file }) => file), pictures[0].file];
-    for (const [index, asset] of assets.entries()) {
+    const background = checked.colorScheme.background;
+    for (const [index, asset] of made.pictureAssets.entries()) {
       const file = path.resolve(REPO_ROOT, pictureFile(layout, asset));
       await fs.mkdir(path.dirname(file), { recursive: true });
-      await fs.copyFile(sources[index], file);
+      const steps = await storePicture(pictures[index], file, background);
+      if (steps.length > 0) report.push(`  ${pictures[index].fileName}: ${steps.join('; ')}`);
     }
+    // The drawer header (and so the icons) is the first picture's stored copy.
+    const header = path.resolve(REPO_ROOT, pictureFile(layout, made.headerAsset));
+    await fs.copyFile(path.resolve(REPO_ROOT, pictureFile(layout, made.pictureAssets[0])), header);
     await fs.writeFile(
       path.join(staging, 'definition.json'),
       `${JSON.stringify(made.definition, null, 2)}\n`,
     );
-    await makeAppIcons(layout, made.headerAsset, checked.colorScheme.primary);
-    await makeWebIcons(layout, made.headerAsset, checked.colorScheme.primary);
+    await makeAppIcons(layout, made.headerAsset, checked.colorScheme);
+    await makeWebIcons(layout, made.headerAsset, checked.colorScheme);
     await fs.rename(staging, target);
   } finally {
     await fs.rm(staging, { recursive: true, force: true });
@@ -194,6 +174,12 @@ async function main(): Promise<void> {
       `primary ${colorText(scheme.primary)} with ${colorText(scheme.onPrimary)} on it, ` +
       `secondary ${colorText(scheme.secondary)} with ${colorText(scheme.onSecondary)}.`,
   );
+  const copied = pictures.length - report.length;
+  if (report.length > 0) console.log(`Pictures:\n${report.join('\n')}`);
+  if (copied > 0) {
+    console.log(`${report.length > 0 ? 'The other' : 'All'} ${copied} copied as they are.`);
+  }
+  for (const line of folder.skipped) console.log(`Skipped ${line}.`);
   console.log(`Next:\n  npm run use -- ${slug}\n  npm run web`);
 }
 
