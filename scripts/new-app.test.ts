@@ -10,6 +10,7 @@ import { listPictureAssets, pictureIssues } from './lib/asset-files';
 import { contrastWarnings } from './lib/contrast-check';
 import { assetFields, buildDefinitionValues } from './lib/definition-input';
 import { applicationIdOf, slugOf, titleOf } from './lib/new-app-definition';
+import { colorAt, halves, near, RED, write } from './lib/picture-fixtures';
 
 // Each case starts tsx and decodes pictures; on a busy machine that takes seconds.
 jest.setTimeout(60_000);
@@ -88,7 +89,7 @@ describe('new-app', () => {
     if (gallery.kind !== 'PhotoGalleryActivity') throw new Error('no gallery');
     expect(gallery.pictures.map((p) => [p.title, p.fileName, p.image.slice(-4)])).toEqual([
       ['Neon city 1', 'neon_city-1.jpeg', '.jpg'],
-      ['Neon city 2', 'neon_city-2.png', '.png'],
+      ['Neon city 2', 'neon_city-2.png', '.jpg'],
       ['Neon city 10', 'neon_city-10.jpg', '.jpg'],
     ]);
     // No flags: the primary is the first picture's own colour, with dark ink on the yellow.
@@ -141,7 +142,7 @@ describe('new-app', () => {
         await fs.mkdir(pictures, { recursive: true });
         return ['--name', 'Empty', '--pictures', pictures];
       },
-      /--pictures .*pictures: no JPEG or PNG pictures$/,
+      /--pictures .*pictures: no pictures \(\.jpg, \.jpeg, \.png, \.webp, \.heic, \.heif, \.avif\)$/,
     ],
     [
       'a cut-off JPEG',
@@ -170,7 +171,7 @@ describe('new-app', () => {
         await fs.writeFile(path.join(pictures, 'notes.txt'), 'hello');
         return ['--name', 'Notes', '--pictures', pictures];
       },
-      /notes\.txt: not a JPEG or PNG picture/,
+      /notes\.txt: not a picture new-app takes \(\.jpg, /,
     ],
     [
       'a JPEG named .png',
@@ -213,6 +214,58 @@ describe('new-app', () => {
       expect(await filesIn(path.join(work, 'apps'))).toEqual([]);
     },
   );
+
+  it('stores the pictures phones and the web hand out as upright JPEGs, and says what it did', async () => {
+    const pictures = path.join(work, 'pictures');
+    await write(
+      path.join(pictures, '1-phone.jpg'),
+      await halves(1080, 1920, { orientation: 6 }),
+      'jpeg',
+    );
+    await write(path.join(pictures, '2-web.webp'), await halves(1200, 1600), 'webp');
+    await write(
+      path.join(pictures, '3-clear.png'),
+      await halves(1080, 1350, { topAlpha: 0 }),
+      'png',
+    );
+    await write(path.join(pictures, '4-huge.jpg'), await halves(8000, 8000), 'jpeg');
+    await write(path.join(pictures, '5-tiny.jpg'), await halves(64, 64), 'jpeg');
+    await write(
+      path.join(work, 'elsewhere.jpg'),
+      await halves(1080, 1920, { top: [20, 200, 20] }),
+      'jpeg',
+    );
+    await fs.symlink(path.join(work, 'elsewhere.jpg'), path.join(pictures, '6-linked.jpg'));
+    await write(path.join(pictures, '7-plain.jpg'), await halves(1440, 2560), 'jpeg');
+
+    const result = newApp('--name', 'Camera Roll', '--pictures', pictures);
+    expect(result.stderr).toBe('');
+    expect(result.stdout).toContain(
+      [
+        'Pictures:',
+        '  1-phone.jpg: turned upright (EXIF orientation 6)',
+        '  2-web.webp: converted from WebP to JPEG',
+        '  3-clear.png: converted from PNG to JPEG; transparency flattened onto the background #FFFFFF',
+        '  4-huge.jpg: scaled from 8000×8000 to 4096×4096',
+        "  5-tiny.jpg: warning: 64×64 is smaller than a phone's screen (1080 px on the short side) and will look blurred",
+        `  6-linked.jpg: read through its link to ${path.join(work, 'elsewhere.jpg')}`,
+        '1 other copied as it is.',
+      ].join('\n'),
+    );
+    const folder = path.join(work, 'apps', 'camera-roll');
+    const assets = (await filesIn(path.join(folder, 'pictures'))).filter((name) =>
+      /\.\w+$/.test(name),
+    );
+    expect(assets).toHaveLength(8);
+    expect(assets.every((name) => /file_\d{13}\.jpg$/.test(name))).toBe(true);
+    // The first picture is the art of the launcher icons and the splash.
+    for (const icon of ['icon.png', 'adaptive-icon.png', 'splash.png']) {
+      expect([
+        icon,
+        near(await colorAt(path.join(folder, 'app-icons', icon), 0.5, 0.35), RED),
+      ]).toEqual([icon, true]);
+    }
+  });
 
   it('leaves an existing app alone', async () => {
     const pictures = path.join(work, 'pictures');

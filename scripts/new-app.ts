@@ -177,7 +177,8 @@ async function main(): Promise<void> {
   const copied = pictures.length - report.length;
   if (report.length > 0) console.log(`Pictures:\n${report.join('\n')}`);
   if (copied > 0) {
-    console.log(`${report.length > 0 ? 'The other' : 'All'} ${copied} copied as they are.`);
+    const what = copied === 1 ? 'it is' : 'they are';
+    console.log(`${report.length > 0 ? `${copied} other` : `All ${copied}`} copied as ${what}.`);
   }
   for (const line of folder.skipped) console.log(`Skipped ${line}.`);
   console.log(`Next:\n  npm run use -- ${slug}\n  npm run web`);
