@@ -197,6 +197,14 @@ describe('new-app', () => {
     ],
     ['no name', async (pictures) => ['--pictures', pictures], /^--name is required/],
     [
+      'a file given as the folder',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        return ['--name', 'File', '--pictures', path.join(pictures, 'a.jpg')];
+      },
+      /^--pictures .*a\.jpg: a file, not a folder$/,
+    ],
+    [
       'an unknown flag',
       async (pictures) => ['--name', 'X', '--pictures', pictures, '--colour', '#FFFFFF'],
       /^new-app: Unknown option '--colour'/,

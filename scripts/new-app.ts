@@ -10,12 +10,7 @@ import { commandLine } from './lib/cli.cjs';
 import { contrastWarnings } from './lib/contrast-check';
 import { DEFINITION_ROOT, SLUG } from './lib/current-app.cjs';
 import { buildDefinitionValues, DefinitionError } from './lib/definition-input';
-import {
-  colorText,
-  newAppDefinition,
-  parseColorFlag,
-  slugOf,
-} from './lib/new-app-definition';
+import { colorText, newAppDefinition, parseColorFlag, slugOf } from './lib/new-app-definition';
 import {
   ACCEPTED_ENDINGS,
   LARGEST_SIDE,
@@ -54,8 +49,10 @@ class RefusedError extends Error {}
 
 async function readPictures(folder: string): Promise<PictureFolder> {
   const read = await readPictureFolder(folder).catch((error: unknown) => {
-    if ((error as { code?: string }).code !== 'ENOENT') throw error;
-    throw new RefusedError(`--pictures ${folder}: no such folder`);
+    const { code } = error as { code?: string };
+    if (code === 'ENOENT') throw new RefusedError(`--pictures ${folder}: no such folder`);
+    if (code === 'ENOTDIR') throw new RefusedError(`--pictures ${folder}: a file, not a folder`);
+    throw error;
   });
   if (read.problems.length > 0) throw new RefusedError(read.problems.join('\n'));
   if (read.pictures.length === 0) {
@@ -170,7 +167,7 @@ async function main(): Promise<void> {
 
   const scheme = checked.colorScheme;
   console.log(
-    `Made ${shown}: "${name}", ${pictures.length} pictures, id ${checked.applicationId}, ` +
+    `Made ${shown}: "${name}", ${pictures.length} picture${pictures.length === 1 ? '' : 's'}, id ${checked.applicationId}, ` +
       `primary ${colorText(scheme.primary)} with ${colorText(scheme.onPrimary)} on it, ` +
       `secondary ${colorText(scheme.secondary)} with ${colorText(scheme.onSecondary)}.`,
   );
