@@ -10,10 +10,11 @@ import {
   type AppLayout,
 } from './lib/app-layout';
 import {
-  ensureThumbnail,
+  ensureThumbnails,
   listPictureAssets,
   pictureIssues,
   pruneThumbnails,
+  sidewaysPictures,
 } from './lib/asset-files';
 import { assetFields, DefinitionError, iconFields } from './lib/definition-input';
 import { commandLine } from './lib/cli.cjs';
@@ -111,25 +112,14 @@ async function main(layout: AppLayout, onlyIfOtherApp: boolean): Promise<void> {
   const unreadable = await pictureIssues(layout, assetFields(sources.values));
   if (unreadable.length > 0) throw new DefinitionError(unreadable);
 
-  let written = 0;
-  for (const assetPath of sources.thumbnailAssets) {
-    if (await ensureThumbnail(layout, assetPath)) written++;
-  }
+  const { colorScheme } = sources.values;
+  const written = await ensureThumbnails(layout, sources.thumbnailAssets, colorScheme.background);
   const removed = await pruneThumbnails(layout, new Set(sources.thumbnailAssets));
   await writeGeneratedFolder(sources.files);
   // The launcher icons and splash come from the drawer header's art, on the primary colour.
-  const icons = await makeAppIcons(
-    layout,
-    sources.values.drawer.headerImage,
-    sources.values.colorScheme.primary,
-  );
-  icons.push(
-    ...(await makeWebIcons(
-      layout,
-      sources.values.drawer.headerImage,
-      sources.values.colorScheme.primary,
-    )),
-  );
+  const headerImage = sources.values.drawer.headerImage;
+  const icons = await makeAppIcons(layout, headerImage, colorScheme);
+  icons.push(...(await makeWebIcons(layout, headerImage, colorScheme)));
   const fonts: string[] = [];
   await makeIconFonts(
     iconFields(sources.values).map((field) => field.icon),
@@ -143,6 +133,13 @@ async function main(layout: AppLayout, onlyIfOtherApp: boolean): Promise<void> {
   );
   for (const warning of await newContrastWarnings(layout, sources.values.colorScheme)) {
     console.warn(`Warning: low contrast, ${warning}.`);
+  }
+  for (const { file, orientation } of await sidewaysPictures(layout, assetFields(sources.values))) {
+    console.warn(
+      `Warning: ${file} is stored turned (EXIF orientation ${orientation}): its thumbnail and ` +
+        'icons are drawn upright, but the app bundles its stored size; store it upright ' +
+        '(npm run new-app does).',
+    );
   }
 }
 

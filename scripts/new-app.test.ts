@@ -9,7 +9,8 @@ import { REPO_ROOT } from './lib/app-layout';
 import { listPictureAssets, pictureIssues } from './lib/asset-files';
 import { contrastRatio, contrastWarnings } from './lib/contrast-check';
 import { assetFields, buildDefinitionValues } from './lib/definition-input';
-import { applicationIdOf, slugOf, titleOf } from './lib/new-app-definition';
+import { applicationIdOf, colorText, slugOf, titleOf } from './lib/new-app-definition';
+import { BLUE, colorAt, halves, near, RED, rgbOf, write } from './lib/picture-fixtures';
 import { startAnalytics } from '../src/app/analytics/start-analytics';
 
 // Each case starts tsx and decodes pictures; on a busy machine that takes seconds.
@@ -107,7 +108,7 @@ describe('new-app', () => {
     if (gallery.kind !== 'PhotoGalleryActivity') throw new Error('no gallery');
     expect(gallery.pictures.map((p) => [p.title, p.fileName, p.image.slice(-4)])).toEqual([
       ['Neon city 1', 'neon_city-1.jpeg', '.jpg'],
-      ['Neon city 2', 'neon_city-2.png', '.png'],
+      ['Neon city 2', 'neon_city-2.png', '.jpg'],
       ['Neon city 10', 'neon_city-10.jpg', '.jpg'],
     ]);
     // No flags: the primary is the first picture's yellow, darkened until it reads on white.
@@ -160,7 +161,7 @@ describe('new-app', () => {
         await fs.mkdir(pictures, { recursive: true });
         return ['--name', 'Empty', '--pictures', pictures];
       },
-      /--pictures .*pictures: no JPEG or PNG pictures$/,
+      /--pictures .*pictures: no pictures \(\.jpg, \.jpeg, \.png, \.webp, \.heic, \.heif, \.avif\)$/,
     ],
     [
       'a cut-off JPEG',
@@ -189,7 +190,7 @@ describe('new-app', () => {
         await fs.writeFile(path.join(pictures, 'notes.txt'), 'hello');
         return ['--name', 'Notes', '--pictures', pictures];
       },
-      /notes\.txt: not a JPEG or PNG picture/,
+      /notes\.txt: not a picture new-app takes \(\.jpg, /,
     ],
     [
       'a JPEG named .png',
@@ -240,6 +241,22 @@ describe('new-app', () => {
       /^--font Comic Neue: the app bundles Roboto, Lato$/,
     ],
     [
+      'an app icon that is no picture',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        await fs.writeFile(path.join(work, 'logo.svg'), '<svg/>');
+        return [
+          '--name',
+          'Logo',
+          '--pictures',
+          pictures,
+          '--app-icon',
+          path.join(work, 'logo.svg'),
+        ];
+      },
+      /^--app-icon .*logo\.svg: not a picture new-app takes \(\.jpg, /,
+    ],
+    [
       'a gallery without a title',
       async (pictures) => ['--name', 'Untitled', '--gallery', pictures],
       /^--gallery .*: a gallery is "Title=folder"$/,
@@ -250,6 +267,14 @@ describe('new-app', () => {
       /^--name "!!!"/,
     ],
     ['no name', async (pictures) => ['--pictures', pictures], /^--name is required/],
+    [
+      'a file given as the folder',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        return ['--name', 'File', '--pictures', path.join(pictures, 'a.jpg')];
+      },
+      /^--pictures .*a\.jpg: a file, not a folder$/,
+    ],
     [
       'an unknown flag',
       async (pictures) => ['--name', 'X', '--pictures', pictures, '--colour', '#FFFFFF'],
@@ -273,7 +298,12 @@ describe('new-app', () => {
     await picture(path.join(work, 'city'), 'tower.jpg', [200, 60, 20]);
     await picture(path.join(work, 'city'), 'bridge.jpg', [180, 80, 40]);
     await picture(path.join(work, 'sea'), 'wave.png', [20, 90, 200]);
-    await picture(work, 'logo.png', [250, 250, 250]);
+    // A phone's sideways shot with a see-through top half: the icon must show it upright and opaque.
+    await write(
+      path.join(work, 'logo.webp'),
+      await halves(300, 400, { orientation: 6, topAlpha: 0 }),
+      'webp',
+    );
     const result = newApp(
       '--name',
       'Tidepool Walls',
@@ -289,7 +319,7 @@ describe('new-app', () => {
       '--font',
       'Roboto',
       '--app-icon',
-      path.join(work, 'logo.png'),
+      path.join(work, 'logo.webp'),
     );
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
@@ -323,9 +353,23 @@ describe('new-app', () => {
       expect(tile?.kind === 'CountBadgeTile' && tile.tile.titleStyle?.fontFamily).toBe('Roboto');
     }
     expect(values.drawer.items.filter((item) => item.kind === 'link')).toHaveLength(3);
-    // The launcher icons are made of the named picture, not of the first gallery's.
-    expect(await fs.readFile(path.join(folder, 'pictures', values.drawer.headerImage))).toEqual(
-      await fs.readFile(path.join(work, 'logo.png')),
+    expect(result.stdout).toContain(
+      `App icon: turned upright (EXIF orientation 6); converted from WebP to JPEG; ` +
+        `transparency flattened onto the background ${colorText(values.colorScheme.background)}`,
+    );
+    // The header, and so the launcher icons, are the named picture, upright, on the dark ground.
+    const header = path.join(folder, 'pictures', values.drawer.headerImage);
+    expect(values.drawer.headerImage).toMatch(/file_\d{13}\.jpg$/);
+    const ground = rgbOf(values.colorScheme.background);
+    for (const [x, y, expected] of [
+      [0.75, 0.25, ground],
+      [0.25, 0.75, BLUE],
+    ] as const) {
+      expect([x, y, near(await colorAt(header, x, y), expected)]).toEqual([x, y, true]);
+    }
+    // The gallery's pictures are reds and blues of other shades; the icon is the named art.
+    expect(near(await colorAt(path.join(folder, 'app-icons', 'icon.png'), 0.5, 0.75), BLUE)).toBe(
+      true,
     );
   });
 
@@ -357,6 +401,58 @@ describe('new-app', () => {
     expect(sdk.start).toHaveBeenCalledWith(input.analyticsKeyAndroid);
     expect(sdk.logEvent).toHaveBeenCalledWith('v3-app-launch', expect.anything());
     expect(input.analyticsKeyIos).not.toBe(input.analyticsKeyAndroid);
+  });
+
+  it('stores the pictures phones and the web hand out as upright JPEGs, and says what it did', async () => {
+    const pictures = path.join(work, 'pictures');
+    await write(
+      path.join(pictures, '1-phone.jpg'),
+      await halves(1080, 1920, { orientation: 6 }),
+      'jpeg',
+    );
+    await write(path.join(pictures, '2-web.webp'), await halves(1200, 1600), 'webp');
+    await write(
+      path.join(pictures, '3-clear.png'),
+      await halves(1080, 1350, { topAlpha: 0 }),
+      'png',
+    );
+    await write(path.join(pictures, '4-huge.jpg'), await halves(8000, 8000), 'jpeg');
+    await write(path.join(pictures, '5-tiny.jpg'), await halves(64, 64), 'jpeg');
+    await write(
+      path.join(work, 'elsewhere.jpg'),
+      await halves(1080, 1920, { top: [20, 200, 20] }),
+      'jpeg',
+    );
+    await fs.symlink(path.join(work, 'elsewhere.jpg'), path.join(pictures, '6-linked.jpg'));
+    await write(path.join(pictures, '7-plain.jpg'), await halves(1440, 2560), 'jpeg');
+
+    const result = newApp('--name', 'Camera Roll', '--pictures', pictures);
+    expect(result.stderr).toBe('');
+    expect(result.stdout).toContain(
+      [
+        'Pictures:',
+        '  1-phone.jpg: turned upright (EXIF orientation 6)',
+        '  2-web.webp: converted from WebP to JPEG',
+        '  3-clear.png: converted from PNG to JPEG; transparency flattened onto the background #FFFFFF',
+        '  4-huge.jpg: scaled from 8000×8000 to 4096×4096',
+        "  5-tiny.jpg: warning: 64×64 is smaller than a phone's screen (1080 px on the short side) and will look blurred",
+        `  6-linked.jpg: read through its link to ${path.join(work, 'elsewhere.jpg')}`,
+        '1 other copied as it is.',
+      ].join('\n'),
+    );
+    const folder = path.join(work, 'apps', 'camera-roll');
+    const assets = (await filesIn(path.join(folder, 'pictures'))).filter((name) =>
+      /\.\w+$/.test(name),
+    );
+    expect(assets).toHaveLength(8);
+    expect(assets.every((name) => /file_\d{13}\.jpg$/.test(name))).toBe(true);
+    // The first picture is the art of the launcher icons and the splash.
+    for (const icon of ['icon.png', 'adaptive-icon.png', 'splash.png']) {
+      expect([
+        icon,
+        near(await colorAt(path.join(folder, 'app-icons', icon), 0.5, 0.35), RED),
+      ]).toEqual([icon, true]);
+    }
   });
 
   it('leaves an existing app alone', async () => {

@@ -1,5 +1,4 @@
-// Makes a new app's folder, definition/<slug>/, from folders of JPEG or PNG pictures.
-import { createHash } from 'node:crypto';
+// Makes a new app's folder, definition/<slug>/, from folders of pictures.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -8,7 +7,6 @@ import sharp from 'sharp';
 import { makeAppIcons } from './lib/app-icons';
 import { pictureFile, REPO_ROOT, type AppLayout } from './lib/app-layout';
 import { bundledWeights } from '@/theme/font-lookup';
-import { pictureProblem } from './lib/asset-files';
 import { commandLine } from './lib/cli.cjs';
 import { contrastWarnings } from './lib/contrast-check';
 import { DEFINITION_ROOT, SLUG } from './lib/current-app.cjs';
@@ -23,28 +21,39 @@ import {
   readableOn,
   slugOf,
   type NewGallery,
-  type NewPicture,
 } from './lib/new-app-definition';
+import {
+  ACCEPTED_ENDINGS,
+  LARGEST_SIDE,
+  readPicture,
+  readPictureFolder,
+  SMALLEST_SIDE,
+  storePicture,
+  type FolderPicture,
+  type PictureFolder,
+} from './lib/picture-import';
 import { makeWebIcons } from './lib/web-icons';
 
 const HELP = `
 Usage: npm run new-app -- --name <app name> --pictures <folder> [options]
        npm run new-app -- --name <app name> --gallery "<title>=<folder>" [--gallery ...] [options]
 
-Makes definition/<slug>/ from folders of JPEG or PNG pictures: a dashboard with a tile per
-gallery, each gallery of every picture of its folder in file-name order (titles from the file
-names), about and terms; the app's ids from its name; its colours from the flags or picked from
-the pictures; its launcher and web icons. Every picture is decoded in full first: nothing is
-written when one is refused.
+Makes definition/<slug>/ from folders of pictures: a dashboard with a tile per gallery, each
+gallery of every picture of its folder in file-name order (titles from the file names), about
+and terms; the app's ids from its name; its colours from the flags or picked from the pictures;
+its launcher and web icons. Every picture is decoded in full first: nothing is written when one
+is refused. Each is stored as an upright, opaque JPEG, its long side at most ${LARGEST_SIDE} px;
+one below ${SMALLEST_SIDE} px on its short side is taken with a warning. Links are followed.
 
 Arguments:
   --name <text>        the app's name, at most 30 characters, e.g. "Neon Walls" (its slug names
                        the folder)
-  --pictures <folder>  one gallery, "<name> gallery", of these pictures (.jpg, .jpeg, .png)
+  --pictures <folder>  one gallery, "<name> gallery", of these pictures
+                       (${ACCEPTED_ENDINGS.join(', ')}; other files are refused)
   --gallery <t>=<dir>  a gallery titled <t> of the pictures in <dir>; repeat it for more
   --icon <name>        a gallery's drawer icon by its Font Awesome 5 Solid name, e.g. mountain;
                        the first --icon is the first gallery's, and so on (default: images)
-  --app-icon <file>    the JPEG or PNG the launcher icons, splash and drawer header are made of
+  --app-icon <file>    the picture the launcher icons, splash and drawer header are made of
                        (default: the first picture)
   --dark               a dark colour scheme (dark surfaces, light ink)
   --font <family>      the tiles' font, a family the app bundles: ${Object.keys(bundledWeights).join(', ')} (default: Lato)
@@ -59,52 +68,21 @@ Example:
     --gallery "Sea=~/Pictures/sea" --icon city --icon water --dark
 `;
 
-const ENDINGS: Readonly<Record<string, NewPicture['extension']>> = {
-  '.jpg': 'jpg',
-  '.jpeg': 'jpg',
-  '.png': 'png',
-};
-
 class RefusedError extends Error {}
 
-async function readPictures(folder: string): Promise<{ picture: NewPicture; file: string }[]> {
-  const entries = await fs.readdir(folder, { withFileTypes: true }).catch(() => {
-    throw new RefusedError(`--pictures ${folder}: no such folder`);
+/** A gallery's folder, every picture decoded; `flag` names it in a refusal. */
+async function readPictures(flag: string, folder: string): Promise<PictureFolder> {
+  const read = await readPictureFolder(folder).catch((error: unknown) => {
+    const { code } = error as { code?: string };
+    if (code === 'ENOENT') throw new RefusedError(`${flag} ${folder}: no such folder`);
+    if (code === 'ENOTDIR') throw new RefusedError(`${flag} ${folder}: a file, not a folder`);
+    throw error;
   });
-  const names = entries
-    .filter((entry) => entry.isFile() && !entry.name.startsWith('.'))
-    .map((entry) => entry.name)
-    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
-  const problems: string[] = [];
-  const pictures: { picture: NewPicture; file: string }[] = [];
-  const seen = new Map<string, string>();
-  for (const name of names) {
-    const file = path.join(folder, name);
-    const extension = ENDINGS[path.extname(name).toLowerCase()];
-    if (extension === undefined) {
-      problems.push(`${file}: not a JPEG or PNG picture (.jpg, .jpeg or .png)`);
-      continue;
-    }
-    const problem = await pictureProblem(file, `x.${extension}`);
-    if (problem !== undefined) {
-      problems.push(problem);
-      continue;
-    }
-    const digest = createHash('sha256')
-      .update(await fs.readFile(file))
-      .digest('hex');
-    const earlier = seen.get(digest);
-    if (earlier !== undefined) {
-      problems.push(`${file}: the same picture as ${earlier}`);
-      continue;
-    }
-    seen.set(digest, file);
-    pictures.push({ picture: { fileName: name, extension }, file });
+  if (read.problems.length > 0) throw new RefusedError(read.problems.join('\n'));
+  if (read.pictures.length === 0) {
+    throw new RefusedError(`${flag} ${folder}: no pictures (${ACCEPTED_ENDINGS.join(', ')})`);
   }
-  if (problems.length > 0) throw new RefusedError(problems.join('\n'));
-  if (pictures.length === 0)
-    throw new RefusedError(`--pictures ${folder}: no JPEG or PNG pictures`);
-  return pictures;
+  return read;
 }
 
 async function dominantColor(file: string): Promise<number> {
@@ -134,15 +112,15 @@ function galleryFlags(
   name: string,
   pictures: string | undefined,
   galleries: string[],
-): { title: string; folder: string }[] {
+): { title: string; folder: string; flag: string }[] {
   if (pictures !== undefined && galleries.length > 0) {
     throw new RefusedError('--pictures and --gallery do not go together: name each gallery');
   }
-  if (pictures !== undefined) return [{ title: `${name} gallery`, folder: pictures }];
+  if (pictures !== undefined) {
+    return [{ title: `${name} gallery`, folder: pictures, flag: '--pictures' }];
+  }
   if (galleries.length === 0) {
-    throw new RefusedError(
-      '--pictures or --gallery is required: the folder of JPEG or PNG pictures',
-    );
+    throw new RefusedError('--pictures or --gallery is required: the folder of pictures');
   }
   return galleries.map((flag) => {
     const split = flag.indexOf('=');
@@ -151,7 +129,7 @@ function galleryFlags(
     if (title === '' || folder === '') {
       throw new RefusedError(`--gallery ${flag}: a gallery is "Title=folder"`);
     }
-    return { title, folder };
+    return { title, folder, flag: `--gallery ${title}=` };
   });
 }
 
@@ -228,9 +206,11 @@ async function main(): Promise<void> {
   const primaryFlag = colorFlag('primary', values.primary as string | undefined);
   const secondaryFlag = colorFlag('secondary', values.secondary as string | undefined);
 
-  const read: Awaited<ReturnType<typeof readPictures>>[] = [];
-  for (const gallery of named) read.push(await readPictures(path.resolve(gallery.folder)));
-  const files = read.flat();
+  const read: PictureFolder[] = [];
+  for (const gallery of named) {
+    read.push(await readPictures(gallery.flag, path.resolve(gallery.folder)));
+  }
+  const files = read.flatMap((folder) => folder.pictures);
   const appIcon = await appIconFlag(values['app-icon'] as string | undefined);
   // A picked colour is made to read on the background; a colour the builder names is kept.
   const primary =
@@ -240,15 +220,15 @@ async function main(): Promise<void> {
     secondaryFlag ?? (await dominantColor(files[Math.min(1, files.length - 1)].file));
   const galleries: NewGallery[] = named.map((gallery, index) => ({
     title: gallery.title,
-    pictures: read[index].map(({ picture }) => picture),
+    // Every picture is stored as a JPEG (storePicture), whatever it came as.
+    pictures: read[index].pictures.map(({ fileName }) => ({ fileName, extension: 'jpg' as const })),
     icon: icons[index],
   }));
-  const headerSource = appIcon ?? files[0];
   const made = newAppDefinition({
     name,
     slug,
     galleries,
-    headerExtension: headerSource.picture.extension,
+    headerExtension: 'jpg',
     builderVersion: await runtimeVersion(),
     dark: values.dark === true,
     fontFamily: font,
@@ -269,19 +249,31 @@ async function main(): Promise<void> {
   await fs.mkdir(root, { recursive: true });
   const staging = path.join(root, `.${slug}.${process.pid}.new`);
   const layout: AppLayout = { appFolder: staging };
+  const report: string[] = [];
+  let appIconSteps: string[] = [];
   try {
-    const sources = [...files.map(({ file }) => file), headerSource.file];
-    for (const [index, asset] of assets.entries()) {
+    const background = checked.colorScheme.background;
+    const galleryAssets = made.galleryAssets.flat();
+    for (const [index, asset] of galleryAssets.entries()) {
       const file = path.resolve(REPO_ROOT, pictureFile(layout, asset));
       await fs.mkdir(path.dirname(file), { recursive: true });
-      await fs.copyFile(sources[index], file);
+      const steps = await storePicture(files[index], file, background);
+      if (steps.length > 0) report.push(`  ${files[index].fileName}: ${steps.join('; ')}`);
+    }
+    // The drawer header, which the icons are made of, goes through the same step as the
+    // gallery's pictures, so a sideways or transparent --app-icon comes out as the viewer shows it.
+    const header = path.resolve(REPO_ROOT, pictureFile(layout, made.headerAsset));
+    if (appIcon === undefined) {
+      await fs.copyFile(path.resolve(REPO_ROOT, pictureFile(layout, galleryAssets[0])), header);
+    } else {
+      appIconSteps = await storePicture(appIcon, header, background);
     }
     await fs.writeFile(
       path.join(staging, 'definition.json'),
       `${JSON.stringify(made.definition, null, 2)}\n`,
     );
-    await makeAppIcons(layout, made.headerAsset, checked.colorScheme.primary);
-    await makeWebIcons(layout, made.headerAsset, checked.colorScheme.primary);
+    await makeAppIcons(layout, made.headerAsset, checked.colorScheme);
+    await makeWebIcons(layout, made.headerAsset, checked.colorScheme);
     await fs.rename(staging, target);
   } finally {
     await fs.rm(staging, { recursive: true, force: true });
@@ -290,26 +282,33 @@ async function main(): Promise<void> {
   const scheme = checked.colorScheme;
   const counts = galleries.map((gallery) => `${gallery.title} ${gallery.pictures.length}`);
   console.log(
-    `Made ${shown}: "${name}", ${files.length} pictures (${counts.join(', ')}), id ${checked.applicationId}, ` +
+    `Made ${shown}: "${name}", ${files.length} picture${files.length === 1 ? '' : 's'} (${counts.join(', ')}), id ${checked.applicationId}, ` +
       `primary ${colorText(scheme.primary)} with ${colorText(scheme.onPrimary)} on it, ` +
       `secondary ${colorText(scheme.secondary)} with ${colorText(scheme.onSecondary)}.`,
   );
+  const copied = files.length - report.length;
+  if (report.length > 0) console.log(`Pictures:\n${report.join('\n')}`);
+  if (copied > 0) {
+    const what = copied === 1 ? 'it is' : 'they are';
+    console.log(`${report.length > 0 ? `${copied} other` : `All ${copied}`} copied as ${what}.`);
+  }
+  if (appIconSteps.length > 0) console.log(`App icon: ${appIconSteps.join('; ')}`);
+  for (const folder of read) for (const line of folder.skipped) console.log(`Skipped ${line}.`);
   console.log(`Next:\n  npm run use -- ${slug}\n  npm run web`);
 }
 
-/** The picture named by --app-icon, checked as the gallery's pictures are. */
-async function appIconFlag(
-  file: string | undefined,
-): Promise<{ picture: NewPicture; file: string } | undefined> {
+/** The picture named by --app-icon, read and checked as the gallery's pictures are. */
+async function appIconFlag(file: string | undefined): Promise<FolderPicture | undefined> {
   if (file === undefined) return undefined;
-  const resolved = path.resolve(file);
-  const extension = ENDINGS[path.extname(resolved).toLowerCase()];
-  if (extension === undefined) {
-    throw new RefusedError(`--app-icon ${file}: not a JPEG or PNG picture (.jpg, .jpeg or .png)`);
-  }
-  const problem = await pictureProblem(resolved, `x.${extension}`);
-  if (problem !== undefined) throw new RefusedError(`--app-icon ${problem}`);
-  return { picture: { fileName: path.basename(resolved), extension }, file: resolved };
+  const read = await readPicture(path.resolve(file)).catch((error: unknown) => {
+    if ((error as { code?: string }).code === 'ENOENT') {
+      throw new RefusedError(`--app-icon ${file}: no such file`);
+    }
+    throw error;
+  });
+  if (read === 'folder') throw new RefusedError(`--app-icon ${file}: a folder, not a picture`);
+  if (typeof read === 'string') throw new RefusedError(`--app-icon ${read}`);
+  return read;
 }
 
 main().catch((error: unknown) => {

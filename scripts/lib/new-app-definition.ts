@@ -7,7 +7,7 @@ import { contrastRatio } from './contrast-check';
 export interface NewPicture {
   /** The source file's name, e.g. "neon-01.jpg". */
   readonly fileName: string;
-  /** "jpg" or "png": the asset keeps its format. */
+  /** The asset's format: new-app stores every picture as a JPEG. */
   readonly extension: 'jpg' | 'png';
 }
 
