@@ -1,6 +1,6 @@
 // The journey of whichever app is current, derived from its generated definition alone: every
 // route, drawer item and tab opens its screen, every gallery shows its pictures in its columns
-// and opens the viewer, search finds every activity, banners show only where the definition asks,
+// and opens the viewer, each tile shows its picture as the viewer does, search finds every activity, banners show only where the definition asks,
 // and no screen draws the error glyph, throws or fails axe.
 import type { Locator, Page } from '@playwright/test';
 
@@ -13,7 +13,16 @@ import { elevatedFill } from '../src/theme/theme-colors';
 
 import { expect, expectClean, test } from './support';
 
-const { activities, appName, bannerPlacements, colorScheme, drawer } = definitionValues;
+const {
+  activities,
+  analyticsKeyAndroid,
+  analyticsKeyIos,
+  appName,
+  bannerPlacements,
+  builderVersion,
+  colorScheme,
+  drawer,
+} = definitionValues;
 const byRoute = new Map(activities.map((activity) => [activity.route, activity]));
 const galleries = activities.flatMap((activity) =>
   activity.kind === 'PhotoGalleryActivity' ? [activity] : [],
@@ -76,6 +85,32 @@ async function arriveAt(page: Page, activity: ActivityValues): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === activity.route || url.pathname === '/');
 }
 
+/**
+ * The picture at `src` as the browser draws it (its EXIF orientation applied, its transparency on
+ * the scheme's background, as the viewer shows it), cut to a 9:16 tile from its centre and
+ * shrunk to 9 x 16 pixels of RGB.
+ */
+async function tileSample(page: Page, src: string): Promise<number[]> {
+  return page.evaluate(
+    async ({ url, background }) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 9;
+      canvas.height = 16;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = background;
+      context.fillRect(0, 0, 9, 16);
+      const scale = Math.max(9 / image.naturalWidth, 16 / image.naturalHeight);
+      const [width, height] = [image.naturalWidth * scale, image.naturalHeight * scale];
+      context.drawImage(image, (9 - width) / 2, (16 - height) / 2, width, height);
+      return [...context.getImageData(0, 0, 9, 16).data].filter((_, index) => index % 4 !== 3);
+    },
+    { url: src, background: cssRgb(colorScheme.background) },
+  );
+}
+
 /** What every screen of every journey must hold to: no error glyph, no uncaught error. */
 const pageErrors = new WeakMap<Page, string[]>();
 
@@ -130,6 +165,35 @@ test.describe(`the current app, ${appName}`, () => {
       await expectClean(page);
     });
   }
+
+  test('names the tab after each screen, and the app once where a screen bears its name', async ({
+    page,
+  }) => {
+    for (const activity of activities) {
+      await page.goto(activity.route);
+      await expect(titleOf(page, activity)).toBeVisible();
+      await expect(page).toHaveTitle(
+        activity.title === appName ? appName : `${activity.title} · ${appName}`,
+      );
+    }
+  });
+
+  test('logs the launch to analytics exactly when both keys are set', async ({ page }) => {
+    const launches: string[] = [];
+    page.on('console', (message) => {
+      const match = /^analytics event v3-app-launch (.*)$/.exec(message.text());
+      if (match) launches.push(match[1]);
+    });
+    await page.goto(activities[0].route);
+    await expect(titleOf(page, activities[0])).toBeVisible();
+    if (analyticsKeyAndroid !== '' && analyticsKeyIos !== '') {
+      await expect.poll(() => launches.length).toBe(1);
+      expect(JSON.parse(launches[0])).toMatchObject({ builderVersion });
+    } else {
+      // The launch is logged during start-up, before the first screen; nothing comes later.
+      expect(launches).toEqual([]);
+    }
+  });
 
   for (const activity of activities.filter((a) => a.navigationStyle === 'drawer')) {
     test(`the drawer of ${activity.route} opens every item's screen`, async ({ page }) => {
@@ -225,6 +289,42 @@ test.describe(`the current app, ${appName}`, () => {
       await pastAnyAd(page, page.getByRole('heading', { name: first.title, exact: true }).last());
       await expect(page).toHaveURL(new RegExp(`/viewer${gallery.route}/0$`));
       await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    });
+
+    test(`the tiles of ${gallery.route} show their pictures upright, as the viewer does`, async ({
+      page,
+    }) => {
+      const shown = gallery.pictures.slice(0, gallery.columns * ROWS_CHECKED);
+      await page.goto(gallery.route);
+      const thumbnails: string[] = [];
+      for (const [index, picture] of shown.entries()) {
+        const namesakes = shown.slice(0, index).filter((p) => p.title === picture.title).length;
+        const tile = page.getByRole('link', { name: picture.title, exact: true }).nth(namesakes);
+        thumbnails.push(await tile.locator('img').evaluate((img: HTMLImageElement) => img.src));
+      }
+      for (const [index, picture] of shown.entries()) {
+        await page.goto(`/viewer${gallery.route}/${index}`);
+        // The pager draws its page's picture in full, not the tile's copy.
+        const full = page.locator(`img[alt="${picture.title.replaceAll('"', '\\"')}"]`).filter({
+          visible: true,
+        });
+        await expect
+          .poll(() =>
+            full.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
+        const src = await full.first().evaluate((img: HTMLImageElement) => img.currentSrc);
+        expect(src).not.toBe(thumbnails[index]);
+        const [tile, viewed] = [
+          await tileSample(page, thumbnails[index]),
+          await tileSample(page, src),
+        ];
+        const difference = tile.reduce((sum, value, at) => sum + Math.abs(value - viewed[at]), 0);
+        expect(
+          difference / tile.length,
+          `tile ${index} (${picture.title}) differs from its picture`,
+        ).toBeLessThan(24);
+      }
     });
   }
 });

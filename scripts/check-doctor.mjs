@@ -5,6 +5,25 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { commandLine } from './lib/cli.cjs';
+
+commandLine(process.argv.slice(2), {
+  name: 'check:doctor',
+  help: `
+Usage: npm run check:doctor
+
+Runs expo-doctor and fails on any check it fails, except the two that ask Expo's servers (the
+config schema and React Native Directory) and the Hermes V1 check while the pinned Hermes is at
+least the fixed version.
+
+Arguments:
+  -h, --help   this text
+
+Example:
+  npm run check:doctor
+`,
+});
+
 const NETWORK_ONLY = [
   // Fetches the config schema from exp.host.
   'Check Expo config (app.json/ app.config.js) schema',

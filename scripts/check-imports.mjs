@@ -4,6 +4,25 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { commandLine } from './lib/cli.cjs';
+
+commandLine(process.argv.slice(2), {
+  name: 'check:imports',
+  help: `
+Usage: npm run check:imports
+
+Checks the imports of index.ts and src/ with dependency-cruiser (.dependency-cruiser.cjs), once
+resolved as the phones resolve them and once as the web build does: no cycles, no orphans, and
+every module reached from the entry on native or on the web.
+
+Arguments:
+  -h, --help   this text
+
+Example:
+  npm run check:imports
+`,
+});
+
 function cruise(platform) {
   const result = spawnSync(
     'npx',

@@ -2,13 +2,13 @@
 // never bundled fails the tests instead of a phone: the twins' extensions, the local modules'
 // classes, the names their JS sides ask for and autolinking, and the source maps of an offline
 // Android and iOS export.
-// Usage: tsx scripts/check-native-builds.ts [--skip-export]
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { resolveAutolinking } from './lib/autolinking';
+import { commandLine, runInGroup } from './lib/cli.cjs';
 import {
   NATIVE_PLATFORMS,
   autolinkingProblems,
@@ -21,6 +21,29 @@ import {
   type ModuleConfig,
   type NativePlatform,
 } from './lib/native-checks';
+
+const HELP = `
+Usage: npm run check:native [-- --skip-export]
+
+Checks that the phone builds ship what the code says: each platform twin has its base file's
+extension, the local modules' classes are tracked and named as their configs say, their JS sides
+ask for names their classes have, autolinking links every local module, and the source maps of
+an offline Android and iOS export (about two minutes) hold each phone variant and no web-only
+module.
+
+Arguments:
+  --skip-export   check the sources and autolinking only, without the export
+  -h, --help      this text
+
+Example:
+  npm run check:native -- --skip-export
+`;
+
+const { values } = commandLine(process.argv.slice(2), {
+  name: 'check:native',
+  help: HELP,
+  options: { 'skip-export': { type: 'boolean' } },
+});
 
 // The browser's simulated ad network: a phone that ships it shows house ads instead of real ones.
 const WEB_ONLY = [/^src\/platform\/ads\/simulated-/];
@@ -53,11 +76,11 @@ function linkedModules(platform: NativePlatform): string[] {
   );
 }
 
-function exportedSourceMaps() {
+async function exportedSourceMaps() {
   const outDir = mkdtempSync(join(tmpdir(), 'lumeral-native-export-'));
   try {
     const started = Date.now();
-    const result = spawnSync(
+    const result = await runInGroup(
       'npx',
       [
         'expo',
@@ -67,7 +90,7 @@ function exportedSourceMaps() {
         '--output-dir',
         outDir,
       ],
-      { encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+      { capture: true, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
     );
     if (result.status !== 0) {
       process.stderr.write(result.stdout + result.stderr);
@@ -89,39 +112,46 @@ function exportedSourceMaps() {
   }
 }
 
-const tracked = git('ls-files');
-// Files not yet added count as sources too, so a check before the commit sees them.
-const files = [...new Set([...tracked, ...git('ls-files', '--others', '--exclude-standard')])];
-const modules = localModules();
-const read = (file: string) => readFileSync(file, 'utf8');
-const problems = [
-  ...twinExtensionProblems(files),
-  ...moduleClassProblems(modules, tracked, read),
-  ...moduleNameProblems(modules, tracked, read),
-  ...autolinkingProblems(modules, {
-    android: linkedModules('android'),
-    ios: linkedModules('ios'),
-  }),
-];
-if (!process.argv.includes('--skip-export')) {
-  const maps = exportedSourceMaps();
-  for (const platform of NATIVE_PLATFORMS) {
-    problems.push(
-      ...bundleProblems({
-        platform,
-        files,
-        bundled: bundledFiles(maps[platform]),
-        modules,
-        forbidden: WEB_ONLY,
-      }),
-    );
+async function main(): Promise<void> {
+  const tracked = git('ls-files');
+  // Files not yet added count as sources too, so a check before the commit sees them.
+  const files = [...new Set([...tracked, ...git('ls-files', '--others', '--exclude-standard')])];
+  const modules = localModules();
+  const read = (file: string) => readFileSync(file, 'utf8');
+  const problems = [
+    ...twinExtensionProblems(files),
+    ...moduleClassProblems(modules, tracked, read),
+    ...moduleNameProblems(modules, tracked, read),
+    ...autolinkingProblems(modules, {
+      android: linkedModules('android'),
+      ios: linkedModules('ios'),
+    }),
+  ];
+  if (values['skip-export'] !== true) {
+    const maps = await exportedSourceMaps();
+    for (const platform of NATIVE_PLATFORMS) {
+      problems.push(
+        ...bundleProblems({
+          platform,
+          files,
+          bundled: bundledFiles(maps[platform]),
+          modules,
+          forbidden: WEB_ONLY,
+        }),
+      );
+    }
   }
+
+  if (problems.length > 0) {
+    console.error(`The phone builds do not ship what the code says:\n- ${problems.join('\n- ')}`);
+    process.exit(1);
+  }
+  console.log(
+    `native builds: ${modules.map((m) => `${m.name} (${m.platforms.join(', ')})`).join(', ')} linked; every phone variant ships`,
+  );
 }
 
-if (problems.length > 0) {
-  console.error(`The phone builds do not ship what the code says:\n- ${problems.join('\n- ')}`);
+main().catch((error: unknown) => {
+  console.error(error);
   process.exit(1);
-}
-console.log(
-  `native builds: ${modules.map((m) => `${m.name} (${m.platforms.join(', ')})`).join(', ')} linked; every phone variant ships`,
-);
+});

@@ -27,6 +27,9 @@ for against scripts/phone-check/native-modules.json.
 Options:
   --update     write the modules the bundles ask for as the new baseline
   -h, --help   this text
+
+Example:
+  npm run check:phone -- --update
 `;
 
 const PLATFORMS = ['android', 'ios'] as const;

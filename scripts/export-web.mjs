@@ -3,8 +3,8 @@
 // the gesture libraries), then adds the web app's manifest, icons and service worker, and the
 // first screens' image preloads.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { commandLine } from './lib/cli.cjs';
@@ -33,6 +33,9 @@ Example:
 `;
 
 export const webExportEnv = { CI: '1', EXPO_OFFLINE: '1' };
+
+/** The file of an export that names the app it was built from (its slug). */
+export const BUILT_APP_FILE = '.built-app';
 
 /** The full listing of every step, also when all goes well: `--verbose` or `VERBOSE=1`. */
 export const verboseExport = process.argv.includes('--verbose') || process.env.VERBOSE === '1';
@@ -100,6 +103,8 @@ export async function exportWeb(
   const pages = await renderFirstScreensInto(outDir, { ...process.env, ...env });
   // Last, so that the worker's revisions are those of the finished pages.
   run('npx', ['tsx', 'scripts/finish-web-export.ts', 'worker', outDir, appFolder], {}, verbose);
+  // One dist/ serves one app at a time: the serve script reads whose build this is.
+  writeFileSync(join(outDir, BUILT_APP_FILE), `${basename(appFolder)}\n`);
   const { files, bytes } = sizeOf(outDir);
   const settings = Object.entries(env)
     .map(([name, value]) => ` ${name}=${value}`)

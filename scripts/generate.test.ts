@@ -505,13 +505,13 @@ describe('thumbnails', () => {
       // An existing small thumbnail stands in for a picture, so nothing large is drawn here.
       await fs.copyFile(path.join(REPO_ROOT, thumbnailFile(layout, pictures[0].image)), source);
 
-      expect(await ensureThumbnail(appLayout, asset)).toBe(true);
+      expect(await ensureThumbnail(appLayout, asset, 0xffffffff)).toBe(true);
       const first = await fs.readFile(target);
-      expect(await ensureThumbnail(appLayout, asset)).toBe(false);
+      expect(await ensureThumbnail(appLayout, asset, 0xffffffff)).toBe(false);
 
       const later = new Date(Date.now() + 60_000);
       await fs.utimes(source, later, later);
-      expect(await ensureThumbnail(appLayout, asset)).toBe(true);
+      expect(await ensureThumbnail(appLayout, asset, 0xffffffff)).toBe(true);
       expect(await fs.readFile(target)).toEqual(first);
     } finally {
       await fs.rm(folder, { recursive: true, force: true });

@@ -10,14 +10,15 @@ import {
   type AppLayout,
 } from './lib/app-layout';
 import {
-  ensureThumbnail,
+  ensureThumbnails,
   listPictureAssets,
   pictureIssues,
   pruneThumbnails,
+  sidewaysPictures,
 } from './lib/asset-files';
 import { assetFields, DefinitionError, iconFields } from './lib/definition-input';
 import { commandLine } from './lib/cli.cjs';
-import { contrastWarnings } from './lib/contrast-check';
+import { newContrastWarnings } from './lib/contrast-check';
 import { AppSettingError } from './lib/current-app.cjs';
 import { definitionJsonSchemaText, SCHEMA_FILE } from './lib/definition-schema';
 import { DEFINITION_VALUES_FILE, generateSources } from './lib/generate-sources';
@@ -61,7 +62,8 @@ Usage: npm run generate [-- <app folder>] [--if-other-app]
 Validates the app's definition.json and its pictures, then writes the generated sources
 (src/app/generated/), the grid thumbnails and app icons (definition/<app>/thumbnails/,
 app-icons/), the icon fonts and definition/definition.schema.json. Everything is checked before
-anything is written: a bad field, JSON error or picture stops it with one line each.
+anything is written: a bad field, JSON error or picture stops it with one line each. A colour
+pair with low contrast is warned about, unless the app's known-warnings.json lists it.
 
 Arguments:
   <app folder>     the app to generate, e.g. definition/neon-walls (default: the current app)
@@ -110,25 +112,14 @@ async function main(layout: AppLayout, onlyIfOtherApp: boolean): Promise<void> {
   const unreadable = await pictureIssues(layout, assetFields(sources.values));
   if (unreadable.length > 0) throw new DefinitionError(unreadable);
 
-  let written = 0;
-  for (const assetPath of sources.thumbnailAssets) {
-    if (await ensureThumbnail(layout, assetPath)) written++;
-  }
+  const { colorScheme } = sources.values;
+  const written = await ensureThumbnails(layout, sources.thumbnailAssets, colorScheme.background);
   const removed = await pruneThumbnails(layout, new Set(sources.thumbnailAssets));
   await writeGeneratedFolder(sources.files);
   // The launcher icons and splash come from the drawer header's art, on the primary colour.
-  const icons = await makeAppIcons(
-    layout,
-    sources.values.drawer.headerImage,
-    sources.values.colorScheme.primary,
-  );
-  icons.push(
-    ...(await makeWebIcons(
-      layout,
-      sources.values.drawer.headerImage,
-      sources.values.colorScheme.primary,
-    )),
-  );
+  const headerImage = sources.values.drawer.headerImage;
+  const icons = await makeAppIcons(layout, headerImage, colorScheme);
+  icons.push(...(await makeWebIcons(layout, headerImage, colorScheme)));
   const fonts: string[] = [];
   await makeIconFonts(
     iconFields(sources.values).map((field) => field.icon),
@@ -140,8 +131,15 @@ async function main(layout: AppLayout, onlyIfOtherApp: boolean): Promise<void> {
       `${sources.thumbnailAssets.length - written} up to date, ${removed.length} removed; ` +
       `${icons.join(', ')}; icon fonts: ${fonts.join(', ')}; ${SCHEMA_FILE} ${schemaChanged ? 'written' : 'up to date'}.`,
   );
-  for (const warning of contrastWarnings(sources.values.colorScheme)) {
+  for (const warning of await newContrastWarnings(layout, sources.values.colorScheme)) {
     console.warn(`Warning: low contrast, ${warning}.`);
+  }
+  for (const { file, orientation } of await sidewaysPictures(layout, assetFields(sources.values))) {
+    console.warn(
+      `Warning: ${file} is stored turned (EXIF orientation ${orientation}): its thumbnail and ` +
+        'icons are drawn upright, but the app bundles its stored size; store it upright ' +
+        '(npm run new-app does).',
+    );
   }
 }
 

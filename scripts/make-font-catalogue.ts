@@ -11,6 +11,24 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
+import { commandLine } from './lib/cli.cjs';
+
+commandLine(process.argv.slice(2), {
+  name: 'make-font-catalogue',
+  help: `
+Usage: npx -y -p google-font-metadata@6.0.8 tsx scripts/make-font-catalogue.ts
+
+Writes src/theme/font-catalogue.json, the family names of the Google Fonts catalogue that
+resolveFont accepts, from google-font-metadata 6.0.8 (put on PATH by npx for the run).
+
+Arguments:
+  -h, --help   this text
+
+Example:
+  npx -y -p google-font-metadata@6.0.8 tsx scripts/make-font-catalogue.ts
+`,
+});
+
 const packageName = 'google-font-metadata';
 const expectedVersion = '6.0.8';
 const output = path.join(__dirname, '..', 'src', 'theme', 'font-catalogue.json');

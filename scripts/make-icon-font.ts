@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 import { format } from 'prettier';
 
+import { commandLine } from './lib/cli.cjs';
+
 import {
   appBarGlyphs,
   definitionFontFamilies,
@@ -137,6 +139,22 @@ export async function makeIconFonts(
 }
 
 if (require.main === module) {
+  commandLine(process.argv.slice(2), {
+    name: 'make-icon-font',
+    help: `
+Usage: tsx scripts/make-icon-font.ts
+
+Cuts the icon fonts of the generated app (src/app/generated/) into src/theme/icon-font/: the
+glyphs of the icon table, the app bar and the icons the definition names. npm run generate
+runs it for the app it generates.
+
+Arguments:
+  -h, --help   this text
+
+Example:
+  npx tsx scripts/make-icon-font.ts
+`,
+  });
   import('../src/app/generated/definition-values')
     .then(async ({ definitionValues }) => {
       const { iconFields } = await import('./lib/definition-input');

@@ -7,17 +7,37 @@ import sharp from 'sharp';
 
 import { REPO_ROOT } from './lib/app-layout';
 import { listPictureAssets, pictureIssues } from './lib/asset-files';
-import { contrastWarnings } from './lib/contrast-check';
+import { contrastRatio, contrastWarnings } from './lib/contrast-check';
 import { assetFields, buildDefinitionValues } from './lib/definition-input';
-import { applicationIdOf, slugOf, titleOf } from './lib/new-app-definition';
+import { applicationIdOf, colorText, slugOf, titleOf } from './lib/new-app-definition';
+import { BLUE, colorAt, halves, near, RED, rgbOf, write } from './lib/picture-fixtures';
+import { startAnalytics } from '../src/app/analytics/start-analytics';
 
 // Each case starts tsx and decodes pictures; on a busy machine that takes seconds.
 jest.setTimeout(60_000);
 
 let work: string;
+let workspace: string;
+
+// new-app writes only under its checkout's definition/, so it runs from a copy of the scripts
+// and sources whose definition/ is each test's own apps/ folder.
+beforeAll(async () => {
+  workspace = await fs.mkdtemp(path.join(os.tmpdir(), 'new-app-workspace-'));
+  for (const entry of ['scripts', 'src', 'tsconfig.json', 'package.json']) {
+    await fs.cp(path.join(REPO_ROOT, entry), path.join(workspace, entry), { recursive: true });
+  }
+  await fs.symlink(path.join(REPO_ROOT, 'node_modules'), path.join(workspace, 'node_modules'));
+});
+
+afterAll(async () => {
+  await fs.rm(workspace, { recursive: true, force: true });
+});
 
 beforeEach(async () => {
   work = await fs.mkdtemp(path.join(os.tmpdir(), 'new-app-'));
+  await fs.mkdir(path.join(work, 'apps'));
+  await fs.rm(path.join(workspace, 'definition'), { force: true });
+  await fs.symlink(path.join(work, 'apps'), path.join(workspace, 'definition'));
 });
 
 afterEach(async () => {
@@ -41,8 +61,8 @@ async function picture(folder: string, name: string, rgb: [number, number, numbe
 function newApp(...args: string[]) {
   return spawnSync(
     path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
-    [path.join(REPO_ROOT, 'scripts', 'new-app.ts'), '--into', path.join(work, 'apps'), ...args],
-    { cwd: REPO_ROOT, encoding: 'utf8' },
+    [path.join(workspace, 'scripts', 'new-app.ts'), ...args],
+    { cwd: workspace, encoding: 'utf8' },
   );
 }
 
@@ -88,15 +108,15 @@ describe('new-app', () => {
     if (gallery.kind !== 'PhotoGalleryActivity') throw new Error('no gallery');
     expect(gallery.pictures.map((p) => [p.title, p.fileName, p.image.slice(-4)])).toEqual([
       ['Neon city 1', 'neon_city-1.jpeg', '.jpg'],
-      ['Neon city 2', 'neon_city-2.png', '.png'],
+      ['Neon city 2', 'neon_city-2.png', '.jpg'],
       ['Neon city 10', 'neon_city-10.jpg', '.jpg'],
     ]);
-    // No flags: the primary is the first picture's own colour, with dark ink on the yellow.
+    // No flags: the primary is the first picture's yellow, darkened until it reads on white.
     const primary = values.colorScheme.primary & 0xffffff;
-    expect(
-      [primary >> 16, (primary >> 8) & 0xff, primary & 0xff].map((c) => Math.round(c / 40)),
-    ).toEqual([6, 6, 1]);
-    expect(values.colorScheme.onPrimary).toBe(0xff000000);
+    const [red, green, blue] = [primary >> 16, (primary >> 8) & 0xff, primary & 0xff];
+    expect(Math.abs(red / green - 240 / 230)).toBeLessThan(0.1);
+    expect(blue).toBeLessThan(green / 3);
+    expect(contrastRatio(values.colorScheme.primary, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
     expect(await filesIn(path.join(folder, 'app-icons'))).toEqual(
       expect.arrayContaining(['icon.png', 'adaptive-icon.png', 'splash.png', 'favicon.png']),
     );
@@ -141,7 +161,7 @@ describe('new-app', () => {
         await fs.mkdir(pictures, { recursive: true });
         return ['--name', 'Empty', '--pictures', pictures];
       },
-      /--pictures .*pictures: no JPEG or PNG pictures$/,
+      /--pictures .*pictures: no pictures \(\.jpg, \.jpeg, \.png, \.webp, \.heic, \.heif, \.avif\)$/,
     ],
     [
       'a cut-off JPEG',
@@ -170,7 +190,7 @@ describe('new-app', () => {
         await fs.writeFile(path.join(pictures, 'notes.txt'), 'hello');
         return ['--name', 'Notes', '--pictures', pictures];
       },
-      /notes\.txt: not a JPEG or PNG picture/,
+      /notes\.txt: not a picture new-app takes \(\.jpg, /,
     ],
     [
       'a JPEG named .png',
@@ -190,11 +210,71 @@ describe('new-app', () => {
       /^--primary red: a colour is "#RRGGBB"/,
     ],
     [
+      'a name that walks up the folders',
+      async (pictures) => ['--name', '../escape', '--pictures', pictures],
+      /^--name "\.\.\/escape": may not hold "\/"/,
+    ],
+    [
+      'a name longer than the stores take',
+      async (pictures) => ['--name', 'A'.repeat(31), '--pictures', pictures],
+      /^--name "A{31}": is 31 characters; the stores allow 30 for an app's name$/,
+    ],
+    [
+      'a folder of its own for the app',
+      async (pictures) => ['--name', 'Out', '--pictures', pictures, '--into', '/tmp'],
+      /^--into is not taken: an app lives in definition\/<slug>\//,
+    ],
+    [
+      'an icon name Font Awesome 5 Solid lacks',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        return ['--name', 'Icons', '--pictures', pictures, '--icon', 'github'];
+      },
+      /^--icon github: not a Font Awesome 5 Solid icon name/,
+    ],
+    [
+      'a font the app does not bundle',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        return ['--name', 'Fonts', '--pictures', pictures, '--font', 'Comic Neue'];
+      },
+      /^--font Comic Neue: the app bundles Roboto, Lato$/,
+    ],
+    [
+      'an app icon that is no picture',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        await fs.writeFile(path.join(work, 'logo.svg'), '<svg/>');
+        return [
+          '--name',
+          'Logo',
+          '--pictures',
+          pictures,
+          '--app-icon',
+          path.join(work, 'logo.svg'),
+        ];
+      },
+      /^--app-icon .*logo\.svg: not a picture new-app takes \(\.jpg, /,
+    ],
+    [
+      'a gallery without a title',
+      async (pictures) => ['--name', 'Untitled', '--gallery', pictures],
+      /^--gallery .*: a gallery is "Title=folder"$/,
+    ],
+    [
       'a name without letters',
       async (pictures) => ['--name', '!!!', '--pictures', pictures],
       /^--name "!!!"/,
     ],
     ['no name', async (pictures) => ['--pictures', pictures], /^--name is required/],
+    [
+      'a file given as the folder',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        return ['--name', 'File', '--pictures', path.join(pictures, 'a.jpg')];
+      },
+      /^--pictures .*a\.jpg: a file, not a folder$/,
+    ],
     [
       'an unknown flag',
       async (pictures) => ['--name', 'X', '--pictures', pictures, '--colour', '#FFFFFF'],
@@ -213,6 +293,167 @@ describe('new-app', () => {
       expect(await filesIn(path.join(work, 'apps'))).toEqual([]);
     },
   );
+
+  it('makes a gallery per --gallery, each with its tile, icon and pictures, dark and in its font', async () => {
+    await picture(path.join(work, 'city'), 'tower.jpg', [200, 60, 20]);
+    await picture(path.join(work, 'city'), 'bridge.jpg', [180, 80, 40]);
+    await picture(path.join(work, 'sea'), 'wave.png', [20, 90, 200]);
+    // A phone's sideways shot with a see-through top half: the icon must show it upright and opaque.
+    await write(
+      path.join(work, 'logo.webp'),
+      await halves(300, 400, { orientation: 6, topAlpha: 0 }),
+      'webp',
+    );
+    const result = newApp(
+      '--name',
+      'Tidepool Walls',
+      '--gallery',
+      `City=${path.join(work, 'city')}`,
+      '--gallery',
+      `Sea=${path.join(work, 'sea')}`,
+      '--icon',
+      'city',
+      '--icon',
+      'water',
+      '--dark',
+      '--font',
+      'Roboto',
+      '--app-icon',
+      path.join(work, 'logo.webp'),
+    );
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+    expect(result.stdout).toMatch(/3 pictures \(City 2, Sea 1\)/);
+
+    const folder = path.join(work, 'apps', 'tidepool-walls');
+    const layout = { appFolder: folder };
+    const input: unknown = JSON.parse(
+      await fs.readFile(path.join(folder, 'definition.json'), 'utf8'),
+    );
+    const values = buildDefinitionValues(input, {
+      availableAssets: await listPictureAssets(layout),
+    });
+    expect(await pictureIssues(layout, assetFields(values))).toEqual([]);
+    expect(contrastWarnings(values.colorScheme)).toEqual([]);
+    expect(values.colorScheme.brightness).toBe('dark');
+    const galleries = values.activities.flatMap((a) =>
+      a.kind === 'PhotoGalleryActivity' ? [a] : [],
+    );
+    expect(
+      galleries.map((g) => [g.title, g.icon.codePoint, g.pictures.map((p) => p.fileName)]),
+    ).toEqual([
+      ['City', 0xf64f, ['bridge.jpg', 'tower.jpg']],
+      ['Sea', 0xf773, ['wave.png']],
+    ]);
+    const [dashboard] = values.activities;
+    if (dashboard.kind !== 'DashboardActivity') throw new Error('no dashboard');
+    expect(dashboard.links.map((link) => link.targetRoute)).toEqual(galleries.map((g) => g.route));
+    for (const gallery of galleries) {
+      const tile = gallery.tiles[dashboard.route];
+      expect(tile?.kind === 'CountBadgeTile' && tile.tile.titleStyle?.fontFamily).toBe('Roboto');
+    }
+    expect(values.drawer.items.filter((item) => item.kind === 'link')).toHaveLength(3);
+    expect(result.stdout).toContain(
+      `App icon: turned upright (EXIF orientation 6); converted from WebP to JPEG; ` +
+        `transparency flattened onto the background ${colorText(values.colorScheme.background)}`,
+    );
+    // The header, and so the launcher icons, are the named picture, upright, on the dark ground.
+    const header = path.join(folder, 'pictures', values.drawer.headerImage);
+    expect(values.drawer.headerImage).toMatch(/file_\d{13}\.jpg$/);
+    const ground = rgbOf(values.colorScheme.background);
+    for (const [x, y, expected] of [
+      [0.75, 0.25, ground],
+      [0.25, 0.75, BLUE],
+    ] as const) {
+      expect([x, y, near(await colorAt(header, x, y), expected)]).toEqual([x, y, true]);
+    }
+    // The gallery's pictures are reds and blues of other shades; the icon is the named art.
+    expect(near(await colorAt(path.join(folder, 'app-icons', 'icon.png'), 0.5, 0.75), BLUE)).toBe(
+      true,
+    );
+  });
+
+  it('gives a new app its own builder version and analytics keys that start analytics', async () => {
+    await picture(path.join(work, 'pictures'), 'a.jpg', [10, 20, 30]);
+    expect(newApp('--name', 'Keys', '--pictures', path.join(work, 'pictures')).status).toBe(0);
+    const input = JSON.parse(
+      await fs.readFile(path.join(work, 'apps', 'keys', 'definition.json'), 'utf8'),
+    ) as Record<string, string>;
+    const runtime = JSON.parse(await fs.readFile(path.join(REPO_ROOT, 'package.json'), 'utf8')) as {
+      version: string;
+    };
+    expect(input.builderVersion).toBe(runtime.version);
+    const sdk = { start: jest.fn(), logEvent: jest.fn() };
+    startAnalytics(
+      buildDefinitionValues(input, {
+        availableAssets: await listPictureAssets({ appFolder: path.join(work, 'apps', 'keys') }),
+      }),
+      {
+        ...sdk,
+        setLocationReporting: jest.fn(),
+        excludeBackgroundSessions: jest.fn(),
+        optOutOfDataSale: jest.fn(),
+        setUserId: jest.fn(),
+        setVersionName: jest.fn(),
+      },
+      'android',
+    );
+    expect(sdk.start).toHaveBeenCalledWith(input.analyticsKeyAndroid);
+    expect(sdk.logEvent).toHaveBeenCalledWith('v3-app-launch', expect.anything());
+    expect(input.analyticsKeyIos).not.toBe(input.analyticsKeyAndroid);
+  });
+
+  it('stores the pictures phones and the web hand out as upright JPEGs, and says what it did', async () => {
+    const pictures = path.join(work, 'pictures');
+    await write(
+      path.join(pictures, '1-phone.jpg'),
+      await halves(1080, 1920, { orientation: 6 }),
+      'jpeg',
+    );
+    await write(path.join(pictures, '2-web.webp'), await halves(1200, 1600), 'webp');
+    await write(
+      path.join(pictures, '3-clear.png'),
+      await halves(1080, 1350, { topAlpha: 0 }),
+      'png',
+    );
+    await write(path.join(pictures, '4-huge.jpg'), await halves(8000, 8000), 'jpeg');
+    await write(path.join(pictures, '5-tiny.jpg'), await halves(64, 64), 'jpeg');
+    await write(
+      path.join(work, 'elsewhere.jpg'),
+      await halves(1080, 1920, { top: [20, 200, 20] }),
+      'jpeg',
+    );
+    await fs.symlink(path.join(work, 'elsewhere.jpg'), path.join(pictures, '6-linked.jpg'));
+    await write(path.join(pictures, '7-plain.jpg'), await halves(1440, 2560), 'jpeg');
+
+    const result = newApp('--name', 'Camera Roll', '--pictures', pictures);
+    expect(result.stderr).toBe('');
+    expect(result.stdout).toContain(
+      [
+        'Pictures:',
+        '  1-phone.jpg: turned upright (EXIF orientation 6)',
+        '  2-web.webp: converted from WebP to JPEG',
+        '  3-clear.png: converted from PNG to JPEG; transparency flattened onto the background #FFFFFF',
+        '  4-huge.jpg: scaled from 8000×8000 to 4096×4096',
+        "  5-tiny.jpg: warning: 64×64 is smaller than a phone's screen (1080 px on the short side) and will look blurred",
+        `  6-linked.jpg: read through its link to ${path.join(work, 'elsewhere.jpg')}`,
+        '1 other copied as it is.',
+      ].join('\n'),
+    );
+    const folder = path.join(work, 'apps', 'camera-roll');
+    const assets = (await filesIn(path.join(folder, 'pictures'))).filter((name) =>
+      /\.\w+$/.test(name),
+    );
+    expect(assets).toHaveLength(8);
+    expect(assets.every((name) => /file_\d{13}\.jpg$/.test(name))).toBe(true);
+    // The first picture is the art of the launcher icons and the splash.
+    for (const icon of ['icon.png', 'adaptive-icon.png', 'splash.png']) {
+      expect([
+        icon,
+        near(await colorAt(path.join(folder, 'app-icons', icon), 0.5, 0.35), RED),
+      ]).toEqual([icon, true]);
+    }
+  });
 
   it('leaves an existing app alone', async () => {
     const pictures = path.join(work, 'pictures');

@@ -2,12 +2,13 @@
 // route's own page as it is, a viewer's address the page with the empty root (app.html; index.html
 // in an older export), anything else a plain 404, so a missing script never gets a page instead;
 // hashed files are cached for a year, the rest revalidated.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, posix, resolve, sep } from 'node:path';
 
 import { cacheControlOf } from './lib/cache-control.mjs';
 import { commandLine } from './lib/cli.cjs';
+import { AppSettingError, currentAppFolder } from './lib/current-app.cjs';
 
 const HELP = `
 Usage: node scripts/serve-web.mjs [<dir>]
@@ -18,8 +19,12 @@ address (/viewer/...) app.html, the empty root, and anything else a plain 404 (a
 or picture never gets a page); scripts and assets, whose names carry a hash, are cached for a
 year, pages and the service worker revalidated on every load.
 
+A build names the app it was made from; one of another app than the current one is refused,
+since switching apps leaves the last app's build in dist/ until the next export.
+
 Arguments:
   <dir>        the build (default: dist)
+  --any-app    serve the build whichever app it is of
   -h, --help   this text
 
 Settings:
@@ -29,12 +34,46 @@ Example:
   PORT=8081 node scripts/serve-web.mjs dist
 `;
 
-const { positionals } = commandLine(process.argv.slice(2), {
+const { values, positionals } = commandLine(process.argv.slice(2), {
   name: 'serve-web',
   help: HELP,
+  options: { 'any-app': { type: 'boolean' } },
   positionals: 1,
 });
 const root = resolve(positionals[0] ?? 'dist');
+
+/** The app the build was exported from, as export:web notes it; undefined for an older build. */
+function builtApp() {
+  try {
+    return readFileSync(join(root, '.built-app'), 'utf8').trim();
+  } catch {
+    return undefined;
+  }
+}
+
+function currentApp() {
+  try {
+    return posix.basename(currentAppFolder());
+  } catch (error) {
+    if (error instanceof AppSettingError) return undefined;
+    throw error;
+  }
+}
+
+const built = builtApp();
+const current = currentApp();
+if (
+  values['any-app'] !== true &&
+  built !== undefined &&
+  current !== undefined &&
+  built !== current
+) {
+  console.error(
+    `serve-web: ${positionals[0] ?? 'dist'} holds the build of ${built}, but the current app is ${current}: ` +
+      `run npm run export:web for ${current}, or pass --any-app to serve ${built}`,
+  );
+  process.exit(1);
+}
 const port = Number(process.env.PORT ?? 8081);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`serve-web: PORT=${process.env.PORT}: a port number from 0 to 65535`);

@@ -29,6 +29,9 @@ Arguments:
 Settings:
   SHAPES_PORT  the first of the ports the builds are served on (default 4180)
   CHROMIUM_PATH, CI, VERBOSE=1 (every step's full output)
+
+Example:
+  npm run test:shapes -- harbor-lights --keep
 `;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -13,9 +13,10 @@ import {
 } from './lib/current-app.cjs';
 
 const HELP = `
-Usage: npm run use -- <slug>
+Usage: npm run use [-- <slug>]
 
-Makes definition/<slug>/ the current app: writes <slug> to definition/current, which every tool
+Without a slug, lists the apps under definition/ and marks the current one. With one, makes
+definition/<slug>/ the current app: writes <slug> to definition/current, which every tool
 reads when APP is not set (generate, web, export:web, bench, prebuild, test), then runs
 npm run generate for it. When the app does not generate, the current app stays as it was.
 
@@ -35,8 +36,14 @@ async function main(): Promise<void> {
   });
   const [slug] = positionals;
   if (slug === undefined) {
-    console.error(`use: name an app (apps: ${appSlugs().join(', ')}) (see use --help)`);
-    process.exit(2);
+    let current: string | undefined;
+    try {
+      current = path.posix.basename(currentAppFolder());
+    } catch (error) {
+      if (!(error instanceof AppSettingError)) throw error;
+    }
+    for (const app of appSlugs()) console.log(`${app === current ? '*' : ' '} ${app}`);
+    return;
   }
   let folder: string;
   try {

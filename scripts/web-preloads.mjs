@@ -41,9 +41,12 @@ export function firstScreenImages(definition, appFolder = currentAppFolder()) {
     } else if (activity.kind === 'PhotoGalleryActivity') {
       byRoute.set(
         activity.route,
+        // Thumbnails are JPEGs whatever their picture's format (thumbnailFile in app-layout.ts).
         activity.pictures
           .slice(0, GRID_FIRST_SCREEN)
-          .map((picture) => `${appFolder}/thumbnails/${picture.image}`),
+          .map(
+            (picture) => `${appFolder}/thumbnails/${picture.image.replace(/\.[^./]+$/, '.jpg')}`,
+          ),
       );
     }
   }

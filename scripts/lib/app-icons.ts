@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { pictureFile, REPO_ROOT, type AppLayout } from './app-layout';
+import { uprightPicture } from './upright-picture';
 
 /** The launcher icons and splash picture, made from the app's own art. */
 export const APP_ICONS = {
@@ -24,11 +25,6 @@ export function appIconFile(layout: AppLayout, name: string): string {
   return path.posix.join(layout.appFolder, 'app-icons', name);
 }
 
-/** Opaque black as an ARGB integer becomes "#000000". */
-export function argbToHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
 function roundedMask(size: number): Buffer {
   const radius = Math.round(size * 0.22);
   return Buffer.from(
@@ -36,31 +32,45 @@ function roundedMask(size: number): Buffer {
   );
 }
 
-/** The art, cropped square from its start edge (where the example keeps its sun), with rounded corners. */
-export async function roundedArt(source: string, size: number): Promise<Buffer> {
-  return sharp(source)
+/**
+ * The art upright and flattened onto `pictureBackground`, cropped square from its start edge
+ * (where the example keeps its sun), with rounded corners.
+ */
+export async function roundedArt(
+  source: string,
+  size: number,
+  pictureBackground: number,
+): Promise<Buffer> {
+  return uprightPicture(source, pictureBackground)
     .resize(size, size, { fit: 'cover', position: 'left' })
     .composite([{ input: roundedMask(size), blend: 'dest-in' }])
     .png()
     .toBuffer();
 }
 
+/** The colours of the scheme the icons are drawn in (ARGB). */
+export interface IconColors {
+  /** What the viewer draws behind a picture: the art's transparency is flattened onto it. */
+  readonly background: number;
+  /** Behind the art where it does not fill the icon. */
+  readonly primary: number;
+}
+
 /**
- * Writes the three pictures from `artAsset`, with `background` (an ARGB colour) behind the icon.
- * Fixed encoder settings keep the bytes the same from run to run. Resolves to the files written.
+ * Writes the three pictures from `artAsset`, upright and opaque. Fixed encoder settings keep the
+ * bytes the same from run to run. Resolves to the files written.
  */
 export async function makeAppIcons(
   layout: AppLayout,
   artAsset: string,
-  background: number,
+  { background }: IconColors,
 ): Promise<string[]> {
   const source = path.resolve(REPO_ROOT, pictureFile(layout, artAsset));
   const target = (name: string) => path.resolve(REPO_ROOT, appIconFile(layout, name));
   await fs.mkdir(path.dirname(target(APP_ICONS.icon)), { recursive: true });
 
-  await sharp(source)
+  await uprightPicture(source, background)
     .resize(ICON_SIZE, ICON_SIZE, { fit: 'cover', position: 'left' })
-    .flatten({ background: argbToHex(background) })
     .removeAlpha()
     .png({ compressionLevel: 9 })
     .toFile(target(APP_ICONS.icon));
@@ -74,11 +84,11 @@ export async function makeAppIcons(
       background: { r: 0, g: 0, b: 0, alpha: 0 },
     },
   })
-    .composite([{ input: await roundedArt(source, inner), gravity: 'center' }])
+    .composite([{ input: await roundedArt(source, inner, background), gravity: 'center' }])
     .png({ compressionLevel: 9 })
     .toFile(target(APP_ICONS.adaptiveForeground));
 
-  await sharp(await roundedArt(source, SPLASH_SIZE))
+  await sharp(await roundedArt(source, SPLASH_SIZE, background))
     .png({ compressionLevel: 9 })
     .toFile(target(APP_ICONS.splash));
 

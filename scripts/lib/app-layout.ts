@@ -20,9 +20,9 @@ export function pictureFile(layout: AppLayout, assetPath: string): string {
   return path.posix.join(layout.appFolder, 'pictures', assetPath);
 }
 
-/** File of the grid thumbnail of a gallery picture. */
+/** File of the grid thumbnail of a gallery picture: a JPEG whatever the picture's format. */
 export function thumbnailFile(layout: AppLayout, assetPath: string): string {
-  return path.posix.join(layout.appFolder, 'thumbnails', assetPath);
+  return path.posix.join(layout.appFolder, 'thumbnails', assetPath.replace(/\.[^./]+$/, '.jpg'));
 }
 
 /** The relative specifier a generated module uses to require a repository file. */

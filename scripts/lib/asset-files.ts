@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from './app-layout';
 import type { AssetField, DefinitionIssue } from './definition-input';
+import { argbToHex, uprightPicture } from './upright-picture';
 
 export const THUMBNAIL_SIZE = { width: 360, height: 640 } as const;
 
@@ -43,10 +44,16 @@ const JPEG = { format: 'jpeg', name: 'JPEG', magic: [0xff, 0xd8, 0xff] };
 const PNG = { format: 'png', name: 'PNG', magic: [0x89, 0x50, 0x4e, 0x47] };
 const FORMAT_OF_ENDING: Readonly<Record<string, typeof JPEG>> = { jpg: JPEG, jpeg: JPEG, png: PNG };
 
-async function startsWith(file: string, magic: readonly number[]): Promise<boolean> {
+/** Whether the file holds `magic` at byte `at`. */
+export async function startsWith(file: string, magic: readonly number[], at = 0): Promise<boolean> {
   const handle = await fs.open(path.resolve(REPO_ROOT, file), 'r');
   try {
-    const { buffer, bytesRead } = await handle.read(Buffer.alloc(magic.length), 0, magic.length, 0);
+    const { buffer, bytesRead } = await handle.read(
+      Buffer.alloc(magic.length),
+      0,
+      magic.length,
+      at,
+    );
     return bytesRead === magic.length && magic.every((byte, index) => buffer[index] === byte);
   } finally {
     await handle.close();
@@ -78,7 +85,7 @@ export async function pictureProblem(file: string, asset: string): Promise<strin
   return undefined;
 }
 
-function errorText(error: unknown): string {
+export function errorText(error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).split('\n')[0];
 }
 
@@ -122,6 +129,21 @@ export async function pictureIssues(
   return issues;
 }
 
+/** The pictures stored with an EXIF orientation that turns them, which bundlers do not apply. */
+export async function sidewaysPictures(
+  layout: AppLayout,
+  fields: readonly AssetField[],
+): Promise<{ file: string; orientation: number }[]> {
+  const files = [...new Set(fields.map(({ asset }) => pictureFile(layout, asset)))];
+  const found = await Promise.all(
+    files.map(async (file) => {
+      const { orientation = 1 } = await sharp(path.resolve(REPO_ROOT, file)).metadata();
+      return { file, orientation };
+    }),
+  );
+  return found.filter(({ orientation }) => orientation !== 1);
+}
+
 async function modifiedAt(file: string): Promise<number | undefined> {
   try {
     return (await fs.stat(file)).mtimeMs;
@@ -132,20 +154,26 @@ async function modifiedAt(file: string): Promise<number | undefined> {
 }
 
 /**
- * Writes the grid thumbnail of one picture unless an up-to-date one exists. Fixed encoder
- * settings keep the bytes identical from run to run. Resolves to whether it wrote a file.
+ * Writes the grid thumbnail of one picture unless an up-to-date one exists (or `remake` says it
+ * is not): upright, flattened onto the scheme's `background` (ARGB), as the viewer shows it.
+ * Fixed encoder settings keep the bytes identical from run to run. Resolves to whether it wrote.
  */
-export async function ensureThumbnail(layout: AppLayout, assetPath: string): Promise<boolean> {
+export async function ensureThumbnail(
+  layout: AppLayout,
+  assetPath: string,
+  background: number,
+  remake = false,
+): Promise<boolean> {
   const source = path.resolve(REPO_ROOT, pictureFile(layout, assetPath));
   const target = path.resolve(REPO_ROOT, thumbnailFile(layout, assetPath));
   const [sourceTime, targetTime] = await Promise.all([modifiedAt(source), modifiedAt(target)]);
   if (sourceTime === undefined) throw new Error(`missing picture ${source}`);
-  if (targetTime !== undefined && targetTime >= sourceTime) return false;
+  if (!remake && targetTime !== undefined && targetTime >= sourceTime) return false;
   await fs.mkdir(path.dirname(target), { recursive: true });
   // Written beside the target and renamed over it, so no run leaves half a thumbnail.
   const partial = `${target}.${process.pid}.partial`;
   try {
-    await sharp(source)
+    await uprightPicture(source, background)
       .resize(THUMBNAIL_SIZE.width, THUMBNAIL_SIZE.height, { fit: 'cover', kernel: 'lanczos3' })
       .jpeg({ quality: 72, mozjpeg: true })
       .toFile(partial);
@@ -158,20 +186,47 @@ export async function ensureThumbnail(layout: AppLayout, assetPath: string): Pro
   return true;
 }
 
-/** Removes thumbnails whose picture left the gallery; resolves to the removed asset paths. */
+/** Kept among the thumbnails: how they were made, so a change of recipe remakes them all. */
+const RECIPE_FILE = '.made-with';
+
+function thumbnailRecipe(background: number): string {
+  const { width, height } = THUMBNAIL_SIZE;
+  return `upright, ${width}x${height} cover, JPEG 72, transparency on ${argbToHex(background)}\n`;
+}
+
+/** Makes every gallery picture's thumbnail that is missing or stale; resolves to how many. */
+export async function ensureThumbnails(
+  layout: AppLayout,
+  assetPaths: readonly string[],
+  background: number,
+): Promise<number> {
+  const recipeFile = path.resolve(REPO_ROOT, layout.appFolder, 'thumbnails', RECIPE_FILE);
+  const recipe = thumbnailRecipe(background);
+  const remake = (await fs.readFile(recipeFile, 'utf8').catch(() => undefined)) !== recipe;
+  let written = 0;
+  for (const assetPath of assetPaths) {
+    if (await ensureThumbnail(layout, assetPath, background, remake)) written++;
+  }
+  await fs.mkdir(path.dirname(recipeFile), { recursive: true });
+  if (remake) await fs.writeFile(recipeFile, recipe);
+  return written;
+}
+
+/** Removes thumbnails whose picture left the gallery; resolves to the removed files' paths. */
 export async function pruneThumbnails(
   layout: AppLayout,
   keep: ReadonlySet<string>,
 ): Promise<string[]> {
   const root = path.resolve(REPO_ROOT, layout.appFolder, 'thumbnails');
+  const kept = new Set(
+    [...keep].map((asset) => path.resolve(REPO_ROOT, thumbnailFile(layout, asset))),
+  );
   const files = await listFiles(root);
   const removed: string[] = [];
   for (const file of files) {
-    const assetPath = path.relative(root, file).split(path.sep).join('/');
-    if (!keep.has(assetPath)) {
-      await fs.rm(file);
-      removed.push(assetPath);
-    }
+    if (kept.has(file) || path.basename(file) === RECIPE_FILE) continue;
+    await fs.rm(file);
+    removed.push(path.relative(root, file).split(path.sep).join('/'));
   }
   return removed;
 }

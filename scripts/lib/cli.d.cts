@@ -9,3 +9,9 @@ export declare function commandLine(
     positionals?: number;
   },
 ): { values: Record<string, string | boolean | undefined>; positionals: string[] };
+
+export declare function runInGroup(
+  command: string,
+  args: string[],
+  options?: { env?: NodeJS.ProcessEnv; cwd?: string; capture?: boolean; detached?: boolean },
+): Promise<{ status: number; stdout: string; stderr: string }>;

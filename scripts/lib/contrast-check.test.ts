@@ -1,7 +1,7 @@
 import example from '../../definition/lumeral-background/definition.json';
 import type { AppColorScheme } from '@/theme/color-scheme';
 
-import { contrastRatio, contrastWarnings } from './contrast-check';
+import { contrastRatio, contrastWarnings, newContrastWarnings } from './contrast-check';
 
 const exampleScheme = example.colorScheme as AppColorScheme;
 
@@ -49,5 +49,23 @@ describe('contrastWarnings', () => {
     const warnings = contrastWarnings({ ...exampleScheme, ...changes });
     expect(warnings).toHaveLength(expected.length);
     expected.forEach((pattern, index) => expect(warnings[index]).toMatch(pattern));
+  });
+});
+
+describe('newContrastWarnings', () => {
+  const exampleLayout = { appFolder: 'definition/lumeral-background' };
+
+  it('leaves out the pairs an app lists as known, and warns again when a colour changes', async () => {
+    expect(await newContrastWarnings(exampleLayout, exampleScheme)).toEqual([]);
+    const changedSecondary = { ...exampleScheme, secondary: 0xff245593 };
+    expect(await newContrastWarnings(exampleLayout, changedSecondary)).toEqual([
+      expect.stringMatching(/^on-secondary #000000 on secondary #245593: /),
+    ]);
+  });
+
+  it('warns about every pair of an app that lists none', async () => {
+    expect(
+      await newContrastWarnings({ appFolder: 'definition/no-such-app' }, exampleScheme),
+    ).toEqual(contrastWarnings(exampleScheme));
   });
 });

@@ -1,3 +1,6 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
 import { contrastRatio, type Color } from '@/theme/color';
 import type { AppColorScheme } from '@/theme/color-scheme';
 
@@ -49,4 +52,24 @@ export function contrastWarnings(scheme: AppColorScheme): string[] {
     );
   }
   return warnings;
+}
+
+/** The file in an app's folder that lists the warnings its builder has accepted. */
+export const KNOWN_WARNINGS_FILE = 'known-warnings.json';
+
+/**
+ * The scheme's warnings but those the app's known-warnings.json lists under "lowContrast": a pair
+ * the builder chose on purpose is told once, in its README, not on every run. The exact text is
+ * listed, so a change of either colour warns again.
+ */
+export async function newContrastWarnings(
+  layout: { readonly appFolder: string },
+  scheme: AppColorScheme,
+  root = path.resolve(__dirname, '..', '..'),
+): Promise<string[]> {
+  const file = path.resolve(root, layout.appFolder, KNOWN_WARNINGS_FILE);
+  const text = await fs.readFile(file, 'utf8').catch(() => '{}');
+  const listed = (JSON.parse(text) as { lowContrast?: unknown }).lowContrast;
+  const known = new Set(Array.isArray(listed) ? listed.map(String) : []);
+  return contrastWarnings(scheme).filter((warning) => !known.has(warning));
 }

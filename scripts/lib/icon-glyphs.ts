@@ -27,3 +27,21 @@ export function drawableIconCodePoints(): ReadonlyMap<string, ReadonlySet<number
     [definitionFontFamilies.MaterialIcons, new Set(material)],
   ]);
 }
+
+const GLYPH_MAPS = join(VENDOR_ICON_FOLDER, 'glyphmaps');
+
+/**
+ * The code point of a Font Awesome 5 Solid icon by its name ("images", "mountain"), or undefined
+ * when the solid style has no icon of that name (a brands or regular-only icon among them).
+ */
+export function fontAwesomeSolidCodePoint(name: string): number | undefined {
+  const meta = JSON.parse(readFileSync(join(GLYPH_MAPS, 'FontAwesome5Free_meta.json'), 'utf8')) as {
+    solid: string[];
+  };
+  if (!meta.solid.includes(name)) return undefined;
+  const map = JSON.parse(readFileSync(join(GLYPH_MAPS, 'FontAwesome5Free.json'), 'utf8')) as Record<
+    string,
+    number
+  >;
+  return map[name];
+}

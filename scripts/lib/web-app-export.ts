@@ -6,7 +6,8 @@ import { generateSW } from 'workbox-build';
 import type { DefinitionValues } from '@/app/definition/values-schema';
 import { primarySurface } from '@/theme/color-scheme';
 
-import { appIconFile, argbToHex } from './app-icons';
+import { appIconFile } from './app-icons';
+import { argbToHex } from './upright-picture';
 import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from './app-layout';
 import { WEB_ICONS } from './web-icons';
 

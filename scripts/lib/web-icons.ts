@@ -2,8 +2,9 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { appIconFile, argbToHex, roundedArt } from './app-icons';
+import { appIconFile, roundedArt, type IconColors } from './app-icons';
 import { pictureFile, REPO_ROOT, type AppLayout } from './app-layout';
+import { argbToHex, uprightPicture } from './upright-picture';
 
 /** The web app's icons, beside the launcher icons; the web export copies them into its output. */
 export const WEB_ICONS = {
@@ -23,11 +24,11 @@ export const WEB_ICONS = {
  */
 const MASKABLE_SAFE_SIDE = 0.64;
 
-/** Writes the web icons from `artAsset` on `background` (ARGB); resolves to the files written. */
+/** Writes the web icons from `artAsset`, upright and opaque; resolves to the files written. */
 export async function makeWebIcons(
   layout: AppLayout,
   artAsset: string,
-  background: number,
+  { background, primary }: IconColors,
 ): Promise<string[]> {
   const source = path.resolve(REPO_ROOT, pictureFile(layout, artAsset));
   const target = (name: string) => path.resolve(REPO_ROOT, appIconFile(layout, name));
@@ -38,22 +39,24 @@ export async function makeWebIcons(
     [WEB_ICONS.icon512, 512],
     [WEB_ICONS.favicon, 48],
   ] as const) {
-    await sharp(await roundedArt(source, size))
+    await sharp(await roundedArt(source, size, background))
       .png(png)
       .toFile(target(name));
   }
 
   await sharp({
-    create: { width: 512, height: 512, channels: 3, background: argbToHex(background) },
+    create: { width: 512, height: 512, channels: 3, background: argbToHex(primary) },
   })
     .composite([
-      { input: await roundedArt(source, Math.round(512 * MASKABLE_SAFE_SIDE)), gravity: 'center' },
+      {
+        input: await roundedArt(source, Math.round(512 * MASKABLE_SAFE_SIDE), background),
+        gravity: 'center',
+      },
     ])
     .png(png)
     .toFile(target(WEB_ICONS.maskable512));
-  await sharp(source)
+  await uprightPicture(source, background)
     .resize(180, 180, { fit: 'cover', position: 'left' })
-    .flatten({ background: argbToHex(background) })
     .removeAlpha()
     .png(png)
     .toFile(target(WEB_ICONS.appleTouch));

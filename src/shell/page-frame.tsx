@@ -17,6 +17,7 @@ import { FrameAppBar } from './frame-app-bar';
 import { frameActions, hasDrawer } from './frame-rules';
 import { useRatingPromptAfterFrame } from './rating-slot';
 import { useScreenFocus } from './screen-focus';
+import { tabTitle } from './tab-title';
 import { ThemeScope, useAppTheme } from './theme-scope';
 
 /** The frame of an activity screen: theme, drawer, app bar, body with its search fade, bottom strip. */
@@ -72,7 +73,7 @@ function FrameBody({
   const app = useAppDefinition();
   const { search } = useSearchHolders();
   const onSearch = (text: string) => void search.search(text, app);
-  const screen = useScreenFocus(`${activity.title} · ${app.appName}`);
+  const screen = useScreenFocus(tabTitle(activity.title, app.appName));
   const bannerRoom = useBannerRoom();
   const content = (
     <SearchResultsFade host={withAppBar ? 'page' : 'dashboard'}>{children}</SearchResultsFade>
