@@ -409,7 +409,8 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await open(page, routes.gallery);
     await tabTo(page, third.title);
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+    // The viewer has arrived once its heading has focus, a frame after it shows.
+    await expect(page.getByRole('heading', { name: third.title })).toBeFocused();
     await tabTo(page, 'Share');
     await page.keyboard.press('Enter');
     const sharing = page.getByRole('dialog', { name: 'Sharing' });

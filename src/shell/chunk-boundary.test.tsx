@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { setup } from '@/test-utils/setup';
@@ -93,6 +93,28 @@ describe('ChunkBoundary', () => {
     setup(<ChunkBoundary load={() => Promise.reject(missingScript())} props={{ word: 'x' }} />);
     expect(await screen.findByText(NEW_VERSION_TEXTS.message)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: NEW_VERSION_TEXTS.reload })).toBeOnTheScreen();
+  });
+
+  it('keeps the part it drew when it draws again once the script has run', async () => {
+    let mounts = 0;
+    const Counted = ({ word }: { word: string }) => {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <Text>{word}</Text>;
+    };
+    const load = () => Promise.resolve({ default: Counted });
+    let redraw: (word: string) => void = () => undefined;
+    const Host = () => {
+      const [word, setWord] = useState('first');
+      redraw = setWord;
+      return <ChunkBoundary load={load} props={{ word }} />;
+    };
+    setup(<Host />);
+    expect(await screen.findByText('first')).toBeOnTheScreen();
+    act(() => redraw('second'));
+    expect(await screen.findByText('second')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
   });
 
   it('lets a fault of the loaded part go on up', async () => {

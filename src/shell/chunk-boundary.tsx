@@ -153,7 +153,9 @@ export class ChunkBoundary<P extends object> extends Component<
   ChunkBoundaryState
 > {
   state: ChunkBoundaryState = { error: null };
-  private Part: LazyExoticComponent<ComponentType<P>> = this.lazyPart();
+  // Chosen once per try: a part that changed from lazy to loaded under a drawn boundary would be
+  // a new component there, and React would draw the whole part anew.
+  private Part: ComponentType<P> | LazyExoticComponent<ComponentType<P>> = this.partToDraw();
 
   static getDerivedStateFromError(error: unknown): ChunkBoundaryState {
     return { error };
@@ -169,26 +171,25 @@ export class ChunkBoundary<P extends object> extends Component<
     this.stopWatch();
   }
 
-  private lazyPart() {
-    // A lazy part keeps its first outcome: a new try needs a new one.
-    return lazy(() => loadPart(this.props.load));
+  private partToDraw() {
+    // A new `lazy` suspends on its first draw even when the script has run: an empty screen
+    // between the one before and this one. A lazy part keeps its first outcome, so a new try
+    // needs a new one.
+    const loaded = loadedParts.get(this.props.load) as ComponentType<P> | undefined;
+    return loaded ?? lazy(() => loadPart(this.props.load));
   }
 
   private stopWatch = () => {};
 
   private retry = () => {
     this.stopWatch();
-    this.Part = this.lazyPart();
+    this.Part = this.partToDraw();
     this.setState({ error: null });
   };
 
   render() {
     const { error: failure } = this.state;
     if (failure === null) {
-      // A new `lazy` suspends on its first draw even when the script has run: an empty screen
-      // between the one before and this one.
-      const Ready = loadedParts.get(this.props.load) as ComponentType<P> | undefined;
-      if (Ready) return <Ready {...this.props.props} />;
       const { Part } = this;
       return (
         <Suspense fallback={null}>
