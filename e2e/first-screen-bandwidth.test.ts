@@ -39,16 +39,14 @@ test.describe('on a slow link, the first screen', () => {
       );
       await page.goto(screen.path);
       await expect.poll(() => headingFaceLoaded(page), { timeout: 20_000 }).toBe(true);
-      const pictures = await page
-        .locator('#root img[src^="/assets/"]')
-        .evaluateAll((images) =>
-          images
-            .filter((img) => {
-              const box = img.getBoundingClientRect();
-              return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-            })
-            .map((img) => new URL((img as HTMLImageElement).src).pathname),
-        );
+      const pictures = await page.locator('#root img[src^="/assets/"]').evaluateAll((images) =>
+        images
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+          })
+          .map((img) => new URL((img as HTMLImageElement).src).pathname),
+      );
       expect(pictures.length).toBeGreaterThan(0);
       const firstFace = events.findIndex((event) => /^start .*\.woff2$/.test(event));
       expect(firstFace).toBeGreaterThan(-1);
