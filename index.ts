@@ -1,3 +1,3 @@
-import { startUp } from '@/app/start-up';
+import { boot } from '@/app/boot';
 
-startUp();
+boot();

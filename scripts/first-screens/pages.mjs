@@ -22,16 +22,20 @@ export function withFirstScreen(template, screen, earlyPresses) {
   const head = [
     // First in the head: a press is held from the first paint on.
     `<script id="early-presses">${earlyPresses}</script>`,
-    `<style id="app-font-faces">${screen.fontFaces}</style>`,
+    // The text faces are switched on with the app's script, once the screen's pictures have
+    // painted: on a slow link they would otherwise take the largest picture's bandwidth. A page
+    // read without script takes them at once.
+    `<style id="app-font-faces" media="not all">${screen.fontFaces}</style>`,
+    `<noscript><style>${screen.fontFaces}</style></noscript>`,
     screen.iconFonts,
     `<style id="react-native-stylesheet">${screen.styleSheet}</style>`,
     ...screen.pageStyles.map(({ id, css }) => `<style id="${id}">${css}</style>`),
   ].join('\n    ');
   return (
     startsAppAfterPictures(template)
-      .replace('</head>', `    ${head}\n  </head>`)
       // The page shows its screen without script; the message is for the empty root alone.
       .replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '')
+      .replace('</head>', `    ${head}\n  </head>`)
       .replace(ROOT, `<div id="root">${screen.html}</div>\n    ${hydrationSwitch(screen.path)}`)
   );
 }
@@ -41,9 +45,9 @@ export const PICTURES_WAIT_MS = 3000;
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * A page that shows its screen without script fetches the app's script once the screen's
- * pictures have painted (or after PICTURES_WAIT_MS), so the script does not take the network
- * from them; in script order, as `defer` would run them.
+ * A page that shows its screen without script fetches the app's script and its text faces once
+ * the screen's pictures have painted (or after PICTURES_WAIT_MS), so neither takes the network
+ * from them; the scripts in order, as `defer` would run them.
  */
 export function startsAppAfterPictures(template) {
   const sources = [...template.matchAll(APP_SCRIPT)].map(([, src]) => src);
@@ -53,6 +57,8 @@ export function startsAppAfterPictures(template) {
     `var sources = ${JSON.stringify(sources)}, started = false;` +
     'function start() {' +
     '  if (started) return; started = true;' +
+    "  var faces = document.getElementById('app-font-faces');" +
+    "  if (faces) faces.removeAttribute('media');" +
     '  sources.forEach(function (src) {' +
     "    var script = document.createElement('script'); script.src = src; script.async = false;" +
     '    document.head.appendChild(script);' +

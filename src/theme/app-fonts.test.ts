@@ -24,4 +24,12 @@ describe('web fonts', () => {
       faces.every((rule) => rule.includes('font-display:swap') && rule.includes("format('woff2')")),
     ).toBe(true);
   });
+
+  it("switches on the faces a first screen's page holds back for its pictures", () => {
+    document.head.innerHTML = '<style id="app-font-faces" media="not all">@font-face{}</style>';
+    renderHook(() => useAppFonts());
+    const styles = document.querySelectorAll('style#app-font-faces');
+    expect(styles).toHaveLength(1);
+    expect(styles[0].hasAttribute('media')).toBe(false);
+  });
 });

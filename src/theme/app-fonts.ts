@@ -63,7 +63,12 @@ export function appFontFaceRules(): string {
  */
 export function useAppFonts(): boolean {
   useEffect(() => {
-    if (document.getElementById(STYLE_ID) !== null) return;
+    const written = document.getElementById(STYLE_ID);
+    if (written !== null) {
+      // The export's faces wait for the first screen's pictures; once the app runs, they are due.
+      written.removeAttribute('media');
+      return;
+    }
     const style = document.createElement('style');
     style.id = STYLE_ID;
     style.textContent = appFontFaceRules();
