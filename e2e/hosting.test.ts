@@ -149,9 +149,10 @@ async function freePort(): Promise<number> {
 
 test.describe('nginx with the README rules', () => {
   const confFolder = nginxConfFolder();
-  test.skip(!confFolder, 'nginx is not on PATH');
 
   test('answers every link of the pages, and a missing file with a 404', async ({ request }) => {
+    // .ci/run installs it; on another machine: apt-get install nginx.
+    expect(confFolder, 'nginx on PATH (apt-get install nginx)').toBeDefined();
     const prefix = await fs.mkdtemp(path.join(os.tmpdir(), 'nginx-site-'));
     const port = await freePort();
     const server = readmeNginxServer()
