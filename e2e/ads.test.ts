@@ -34,6 +34,14 @@ async function waitForInterstitialLoad(page: Page) {
   );
 }
 
+/** Opens the dashboard and visits the gallery once, so that the next move shows the interstitial. */
+async function openWithInterstitialLoaded(page: Page) {
+  await openApp(page);
+  const loaded = waitForInterstitialLoad(page);
+  await visitGallery(page);
+  await loaded;
+}
+
 test('the dashboard and the gallery show the banner strip, the about page none', async ({
   page,
 }) => {
@@ -65,10 +73,7 @@ test('the dashboard and the gallery show the banner strip, the about page none',
 test('the second navigation to the gallery waits for the interstitial to close', async ({
   page,
 }) => {
-  await openApp(page);
-  const loaded = waitForInterstitialLoad(page);
-  await visitGallery(page);
-  await loaded;
+  await openWithInterstitialLoaded(page);
 
   await page.getByRole('link', { name: galleryTile }).click();
   const ad = page.getByTestId('interstitial-ad');
@@ -93,10 +98,7 @@ test('a ping answer of 5000 ms lets the next interstitial show 6 s later', async
   await page.route('https://ping.builder-service.example/**', (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"interstitialDelay":5000}' }),
   );
-  await openApp(page);
-  const loaded = waitForInterstitialLoad(page);
-  await visitGallery(page);
-  await loaded;
+  await openWithInterstitialLoaded(page);
   await page.getByRole('link', { name: galleryTile }).click();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page).toHaveURL(routes.gallery);
@@ -178,10 +180,7 @@ test.describe('Back while an interstitial shows closes the ad, and the move it h
   test('from the first screen of the tab: the app stays, and the gallery opens', async ({
     page,
   }) => {
-    await openApp(page);
-    const loaded = waitForInterstitialLoad(page);
-    await visitGallery(page);
-    await loaded;
+    await openWithInterstitialLoaded(page);
     await page.getByRole('link', { name: galleryTile }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.goBack();
@@ -192,10 +191,7 @@ test.describe('Back while an interstitial shows closes the ad, and the move it h
 });
 
 test('a double tap on "Close ad" opens the gallery and nothing behind it', async ({ page }) => {
-  await openApp(page);
-  const loaded = waitForInterstitialLoad(page);
-  await visitGallery(page);
-  await loaded;
+  await openWithInterstitialLoaded(page);
   await page.getByRole('link', { name: galleryTile }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   const box = (await page.getByRole('button', { name: 'Close ad' }).boundingBox())!;
