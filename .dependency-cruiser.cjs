@@ -25,6 +25,8 @@ module.exports = {
           '\\.d\\.ts$',
           // The export's renderer, started by the export, not by the app.
           '^src/app/server-entry\\.web\\.tsx$',
+          // Jest's setup for the DOM tests, named in jest.config.js.
+          '^src/test-utils/dom\\.tsx$',
           // The variant of the other platform is reached only by that platform's resolution.
           platform === 'web' ? '\\.native\\.tsx?$' : '\\.web\\.tsx?$',
         ],
@@ -47,6 +49,8 @@ module.exports = {
           // An operation of the definition record itself, offered to the about screen's terms page.
           '^src/app/definition/about\\.ts$',
           '^src/app/server-entry\\.web\\.tsx$',
+          // Jest's setup for the DOM tests, named in jest.config.js.
+          '^src/test-utils/dom\\.tsx$',
           platform === 'web' ? '\\.native\\.tsx?$' : '/index\\.tsx?$',
         ],
         reachable: false,

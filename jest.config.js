@@ -1,4 +1,5 @@
-// Every test of the app runs twice, as iOS and as Android, so both native paths stay covered.
+// Every test of the app runs twice, as iOS and as Android, so both native paths stay covered;
+// a browser twin's own test runs in a DOM.
 // The build scripts run once.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -23,6 +24,16 @@ module.exports = {
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', roots: ['<rootDir>/src'] },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', roots: ['<rootDir>/src'] },
+    // Browser-only twins (`x.web.tsx`) are tested in a DOM, by their own `x.web.test.tsx`.
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      // A DOM test renders with react-dom itself; the native setup's fakes are not its world.
+      setupFilesAfterEnv: ['<rootDir>/src/test-utils/dom.tsx'],
+      testMatch: ['**/*.web.test.ts?(x)'],
+    },
     {
       ...shared,
       displayName: 'scripts',
