@@ -1,8 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
@@ -10,8 +5,6 @@ import { MOVE_SETTLE_MS } from '../src/app/navigation/move-guard';
 
 import { expect, routes, test } from './support';
 
-const SHOTS = join(tmpdir(), 'shots-20');
-mkdirSync(SHOTS, { recursive: true });
 const DEVELOPER_PAGE = 'https://norvik-apps.example/**';
 const galleryTile = 'Photo gallery Lumeral Ideas';
 
@@ -172,7 +165,6 @@ for (const [size, use] of [
       // Grid tiles show their ring too.
       await expect(page.getByRole('link', { name: third.title })).toBeVisible();
       await tabTo(page, third.title);
-      await page.screenshot({ path: join(SHOTS, `tile-focused-${width}.png`) });
       await page.keyboard.press('Enter');
       const closeAd = page.getByRole('button', { name: 'Close ad' });
       const heading = page.getByRole('heading', { name: third.title });
@@ -213,7 +205,6 @@ for (const [size, use] of [
       // Never larger than the largest frame.
       for (let i = 0; i < 12; i++) await page.keyboard.press('+');
       expect(await frameSize(page)).toEqual(largest);
-      await page.screenshot({ path: join(SHOTS, `crop-corner-focused-${width}.png`) });
 
       await tabTo(page, 'Crop and set as wallpaper');
       await page.keyboard.press('Enter');
@@ -222,7 +213,6 @@ for (const [size, use] of [
       await expect(dialog).toHaveAttribute('aria-modal', 'true');
       await expect.poll(async () => (await stop(page)).name).toBe('Home screen');
       await expectTabKeptInside(page);
-      await page.screenshot({ path: join(SHOTS, `set-wallpaper-focused-${width}.png`) });
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
 
@@ -261,8 +251,6 @@ test.describe('with a keyboard at 1280 x 800', () => {
       .toBe(true);
     await tabTo(page, third.title);
     const focused = await tile.screenshot();
-    await writeFile(join(SHOTS, 'tile-blurred.png'), blurred);
-    await writeFile(join(SHOTS, 'tile-focused.png'), focused);
     // The ring runs round the whole tile, inside it: each side's middle has changed.
     expect(await changedSides(page, blurred, focused)).toEqual(['top', 'right', 'bottom', 'left']);
   });
@@ -416,6 +404,5 @@ test.describe('with a keyboard at 1280 x 800', () => {
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await expect(sharing).toBeVisible();
     await expectTabKeptInside(page);
-    await page.screenshot({ path: join(SHOTS, 'sharing-1280.png') });
   });
 });

@@ -1,15 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
 
 import { expect, openApp, routes, test } from './support';
-
-const SHOTS = join(tmpdir(), 'shots-15');
-mkdirSync(SHOTS, { recursive: true });
 
 const gallery = definitionValues.activities.find(
   (activity) => activity.kind === 'PhotoGalleryActivity',
@@ -48,7 +41,6 @@ test.describe('with a keyboard at 1280 x 800', () => {
     expect(size?.height).toBeGreaterThanOrEqual(48);
     // The app's own ring: 2 px.
     expect(await menu.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('2px');
-    await page.screenshot({ path: join(SHOTS, 'focus-ring-1280.png') });
 
     await page.keyboard.press('Enter');
     const drawer = page.getByRole('navigation');
@@ -63,7 +55,6 @@ test.describe('with a keyboard at 1280 x 800', () => {
     }
     await page.keyboard.press('Shift+Tab');
     expect(await inDrawer()).toBe(true);
-    await page.screenshot({ path: join(SHOTS, 'drawer-1280.png') });
 
     await page.keyboard.press('Escape');
     await expect(drawer).toHaveCount(0);
@@ -113,7 +104,6 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     // The heading stays for screen readers while the picture has the screen.
     await expect(page.getByRole('heading', { name: third.title })).toHaveCount(1);
-    await page.screenshot({ path: join(SHOTS, 'viewer-zoomed-1280.png') });
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
 
@@ -139,7 +129,6 @@ for (const viewport of [
       const tile = page.getByRole('link', { name: /^Photo gallery/ });
       await expect(tile).toBeVisible();
       await expect(page.getByText('Photo gallery Lumeral Ideas')).toBeInViewport({ ratio: 1 });
-      await page.screenshot({ path: join(SHOTS, `dashboard-${viewport.width}.png`) });
 
       await tile.click();
       const cell = page.getByRole('link', { name: third.title });
@@ -148,7 +137,6 @@ for (const viewport of [
       expect(box!.width).toBeGreaterThanOrEqual(160);
       expect(box!.width).toBeLessThanOrEqual(280);
       await page.waitForTimeout(1200);
-      await page.screenshot({ path: join(SHOTS, `gallery-${viewport.width}.png`) });
 
       await cell.click();
       // The house interstitial may come first here.
@@ -157,8 +145,6 @@ for (const viewport of [
       await expect(heading.or(closeAd).first()).toBeVisible();
       if (await closeAd.isVisible()) await closeAd.click();
       await expect(heading).toBeVisible();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: join(SHOTS, `viewer-${viewport.width}.png`) });
     });
   });
 }
