@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, routes, serveBuild, test } from './support';
+import {
+  expect,
+  openApp,
+  openWithInterstitialLoaded,
+  routes,
+  serveBuild,
+  test,
+  waitForInterstitialLoad,
+} from './support';
 
 const galleryTile = 'Photo gallery Lumeral Ideas';
 
@@ -16,29 +24,6 @@ function allStripHeights(page: Page): Promise<number[]> {
   return page
     .getByTestId('banner-strip')
     .evaluateAll((strips) => strips.map((strip) => strip.getBoundingClientRect().height));
-}
-
-/** Opens the gallery from the dashboard tile and comes back. */
-async function visitGallery(page: Page) {
-  await page.getByRole('link', { name: galleryTile }).click();
-  await expect(page).toHaveURL(routes.gallery);
-  await page.goBack();
-  await expect(page).toHaveURL(routes.dashboard);
-}
-
-/** Waits until the interstitial that the first navigation started loading is ready. */
-async function waitForInterstitialLoad(page: Page) {
-  await page.waitForEvent('console', (m) =>
-    m.text().startsWith('Facebook Interstitial Ad: LOADED'),
-  );
-}
-
-/** Opens the dashboard and visits the gallery once, so that the next move shows the interstitial. */
-async function openWithInterstitialLoaded(page: Page) {
-  await openApp(page);
-  const loaded = waitForInterstitialLoad(page);
-  await visitGallery(page);
-  await loaded;
 }
 
 test('the dashboard and the gallery show the banner strip, the about page none', async ({

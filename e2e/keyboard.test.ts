@@ -1,29 +1,12 @@
-import type { Page } from '@playwright/test';
-
 import { definitionValues } from '../src/app/generated/definition-values';
 
-import { expect, openApp, routes, test } from './support';
+import { desktop, expect, focusedName, openApp, routes, tabTo, test } from './support';
 
 const gallery = definitionValues.activities.find(
   (activity) => activity.kind === 'PhotoGalleryActivity',
 );
 if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
 const [first, second, third] = gallery.pictures;
-
-const desktop = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false };
-
-/** The accessible name of what has keyboard focus. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
-  });
-
-/** Tabs until the control named `name` has focus. */
-async function tabTo(page: Page, name: string) {
-  for (let i = 0; i < 30 && (await focused(page)) !== name; i++) await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe(name);
-}
 
 test.describe('with a keyboard at 1280 x 800', () => {
   test.use(desktop);
@@ -58,7 +41,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
 
     await page.keyboard.press('Escape');
     await expect(drawer).toHaveCount(0);
-    await expect.poll(() => focused(page)).toBe('Open navigation menu');
+    await expect.poll(() => focusedName(page)).toBe('Open navigation menu');
   });
 
   test('a tile opens with Enter, arrows move through the pictures, back returns to the tile', async ({
@@ -73,7 +56,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await expect(page.getByRole('heading', { name: second.title })).toBeVisible();
     await expect(page).toHaveTitle(second.title);
     // Focus moved to the new screen's heading.
-    await expect.poll(() => focused(page)).toBe(second.title);
+    await expect.poll(() => focusedName(page)).toBe(second.title);
     await page.keyboard.press('ArrowRight');
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
     await expect(page).toHaveURL(/\/2$/);
@@ -85,7 +68,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await tabTo(page, 'Navigate up');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('link', { name: third.title })).toBeVisible();
-    await expect.poll(() => focused(page)).toBe(second.title);
+    await expect.poll(() => focusedName(page)).toBe(second.title);
   });
 
   test('Escape after Zoom brings the controls back; + and - zoom', async ({ page }) => {
