@@ -23,6 +23,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
+    // A failing journey leaves its picture in test-results/; look at them when changing a screen.
+    screenshot: 'only-on-failure',
     baseURL: `http://127.0.0.1:${port}`,
     // The app's service worker would fetch past page.route, which the journeys stub outside
     // hosts with; the web-app journey opens its own browser profile, where it runs.

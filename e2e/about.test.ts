@@ -4,7 +4,6 @@ import { expect, routes, test } from './support';
 
 const PAGE_URL = 'https://norvik-apps.example/privacy-policy.html';
 const TERMS_PATH = '/about/terms';
-const SHOTS = 'test-results/screens';
 
 /** The developer's page, answered here so nothing leaves the machine. */
 async function servePages(page: Page, answer: 'page' | 'hang' = 'page') {
@@ -35,7 +34,6 @@ test('About names the versions, the app and its developer, and opens the develop
   await expect(page.getByTestId('scrollbar-thumb')).toHaveCount(0);
   const terms = await page.getByText('Terms & Conditions').boundingBox();
   expect(terms!.y + terms!.height).toBeGreaterThan(915 - 60);
-  await page.screenshot({ path: `${SHOTS}/about.png` });
 
   const [tab] = await Promise.all([
     page.context().waitForEvent('page'),
@@ -61,7 +59,6 @@ test('on a short landscape screen the about page scrolls with its scrollbar in v
   await page.mouse.wheel(0, 400);
   await expect(page.getByText('Terms & Conditions')).toBeInViewport();
   await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before!.y);
-  await page.screenshot({ path: `${SHOTS}/about-landscape.png` });
 });
 
 test('Terms & Conditions opens the page titled About with a refresh, at a URL of its own', async ({
@@ -76,7 +73,6 @@ test('Terms & Conditions opens the page titled About with a refresh, at a URL of
     page.frameLocator('iframe').getByText('Privacy policy of Norvik Apps'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/web-page.png` });
 
   await page.getByRole('button', { name: 'Navigate up' }).click();
   await expect(page).toHaveURL(routes.about);
@@ -106,7 +102,6 @@ test('offline, the terms page shows the app error page and the refresh, which lo
     PAGE_URL,
   );
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/web-page-error.png` });
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Refresh' }).click();
@@ -167,5 +162,4 @@ test('a terms page that refuses to be framed keeps a link to a new tab under the
   const link = page.getByRole('link', { name: 'Open the page in a new tab' });
   await expect(link).toBeVisible();
   await expect(link).toHaveAttribute('href', PAGE_URL);
-  await page.screenshot({ path: `${SHOTS}/web-page-refused.png` });
 });

@@ -1,13 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { definitionValues } from '../src/app/generated/definition-values';
 
 import { expectClean, expect, openApp, routes, test } from './support';
-
-const SHOTS = join(tmpdir(), 'shots-15');
-mkdirSync(SHOTS, { recursive: true });
 
 const gallery = definitionValues.activities.find(
   (activity) => activity.kind === 'PhotoGalleryActivity',
@@ -20,17 +13,14 @@ test.describe('axe finds nothing', () => {
     await openApp(page);
     await expect(page.getByRole('link', { name: /^Photo gallery/ })).toBeVisible();
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-dashboard.png') });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByRole('navigation')).toBeVisible();
     await page.waitForTimeout(300);
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-drawer.png') });
 
     await page.goto(routes.gallery);
     await expect(page.getByRole('link', { name: third.title })).toBeVisible();
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-gallery.png') });
   });
 
   test('on the viewer with and without its controls, and on the crop view', async ({ page }) => {
@@ -38,22 +28,18 @@ test.describe('axe finds nothing', () => {
     await page.getByRole('link', { name: third.title }).click();
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-viewer.png') });
     await page.getByRole('button', { name: 'Zoom' }).click();
     await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-viewer-hidden.png') });
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-crop.png') });
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     // Past its opening animation.
     await page.waitForTimeout(300);
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-set-wallpaper.png') });
   });
 
   test('with the "Sharing" dialog and the interstitial open', async ({ page }) => {
@@ -73,7 +59,6 @@ test.describe('axe finds nothing', () => {
     await galleryTile.click();
     await expect(page.getByRole('dialog', { name: /^Ad/ })).toBeVisible();
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-interstitial.png') });
 
     await page.goto(routes.gallery);
     await page.getByRole('link', { name: third.title }).click();
@@ -81,7 +66,6 @@ test.describe('axe finds nothing', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-sharing.png') });
   });
 
   test('on the about page, the web page and the rating dialog', async ({ page }) => {
@@ -95,11 +79,9 @@ test.describe('axe finds nothing', () => {
     await page.goto(routes.about);
     await expect(page.getByText('Lumeral Background', { exact: true })).toBeVisible();
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-about.png') });
     await page.getByRole('link', { name: 'Terms & Conditions' }).click();
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-web-page.png') });
 
     await openApp(page);
     await page.evaluate(() =>
@@ -108,6 +90,5 @@ test.describe('axe finds nothing', () => {
     await page.reload();
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
     await expectClean(page);
-    await page.screenshot({ path: join(SHOTS, 'phone-rating.png') });
   });
 });

@@ -40,8 +40,6 @@ test.describe('typed addresses', () => {
       await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
       await expect.poll(() => new URL(page.url()).pathname).toBe(shown);
       expect(errors).toEqual([]);
-      const name = typed.replace(/[^A-Za-z0-9-]+/g, '_').slice(0, 60);
-      await page.screenshot({ path: `test-results/screens/address${name}.png` });
     });
   }
 
@@ -53,7 +51,6 @@ test.describe('typed addresses', () => {
     await page.getByRole('button', { name: 'Navigate up' }).tap();
     await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
     await expect(page.getByRole('link', { name: pictures[0].title })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/up-to-gallery.png' });
     await page.getByRole('button', { name: 'Navigate up' }).tap();
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
   });

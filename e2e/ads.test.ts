@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, routes, serveBuild, test } from './support';
+import {
+  expect,
+  openApp,
+  openWithInterstitialLoaded,
+  routes,
+  serveBuild,
+  test,
+  waitForInterstitialLoad,
+} from './support';
 
 const galleryTile = 'Photo gallery Lumeral Ideas';
-const shots = 'test-results/screens';
 
 /** The height of the top screen's banner strip (screens below stay mounted), null for none. */
 async function stripHeight(page: Page): Promise<number | null> {
@@ -17,29 +24,6 @@ function allStripHeights(page: Page): Promise<number[]> {
   return page
     .getByTestId('banner-strip')
     .evaluateAll((strips) => strips.map((strip) => strip.getBoundingClientRect().height));
-}
-
-/** Opens the gallery from the dashboard tile and comes back. */
-async function visitGallery(page: Page) {
-  await page.getByRole('link', { name: galleryTile }).click();
-  await expect(page).toHaveURL(routes.gallery);
-  await page.goBack();
-  await expect(page).toHaveURL(routes.dashboard);
-}
-
-/** Waits until the interstitial that the first navigation started loading is ready. */
-async function waitForInterstitialLoad(page: Page) {
-  await page.waitForEvent('console', (m) =>
-    m.text().startsWith('Facebook Interstitial Ad: LOADED'),
-  );
-}
-
-/** Opens the dashboard and visits the gallery once, so that the next move shows the interstitial. */
-async function openWithInterstitialLoaded(page: Page) {
-  await openApp(page);
-  const loaded = waitForInterstitialLoad(page);
-  await visitGallery(page);
-  await loaded;
 }
 
 test('the dashboard and the gallery show the banner strip, the about page none', async ({
@@ -56,12 +40,10 @@ test('the dashboard and the gallery show the banner strip, the about page none',
   const strip = await page.getByTestId('banner-strip').boundingBox();
   expect(strip!.width).toBeCloseTo(412, 0);
   expect(strip!.y + strip!.height).toBeCloseTo(915, 0);
-  await page.screenshot({ path: `${shots}/banner-dashboard.png` });
 
   await page.getByRole('link', { name: galleryTile }).click();
   await expect(page).toHaveURL(routes.gallery);
   await expect(page.getByRole('link', { name: /^Ad Lumeral Background/ }).last()).toBeVisible();
-  await page.screenshot({ path: `${shots}/banner-gallery.png` });
 
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(routes.about);
@@ -81,7 +63,6 @@ test('the second navigation to the gallery waits for the interstitial to close',
   await expect(page).toHaveURL(routes.dashboard);
   // The dialog is named active once it has faded in.
   await expect(page.getByRole('dialog')).toBeVisible();
-  await page.screenshot({ path: `${shots}/interstitial.png` });
 
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toHaveCount(0);
@@ -130,7 +111,6 @@ test('with failing ads, navigation is never held and no strip takes space', asyn
   const heights = await allStripHeights(page);
   expect(heights.length).toBeGreaterThan(0);
   expect(heights.every((height) => height === 0)).toBe(true);
-  await page.screenshot({ path: `${shots}/ads-error-dashboard.png` });
   await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
 });
 
@@ -145,7 +125,6 @@ test('the picture viewer shows the banner strip alone at its bottom', async ({ p
   await expect.poll(async () => (await strip.boundingBox())?.height).toBeGreaterThanOrEqual(74);
   const box = await strip.boundingBox();
   expect(box!.y + box!.height).toBeCloseTo(915, 0);
-  await page.screenshot({ path: `${shots}/banner-viewer.png` });
 });
 
 /** Opens the gallery once (loading the first interstitial), then taps a picture to show it. */

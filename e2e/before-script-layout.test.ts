@@ -1,13 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support';
-
-const SHOTS = join(tmpdir(), 'shots-b');
-mkdirSync(SHOTS, { recursive: true });
 
 const dashboardTile = 'Photo gallery Lumeral Ideas, 138 pictures';
 const BAR = 56;
@@ -60,9 +53,6 @@ for (const window of windows) {
       await before.route(/\/_expo\/static\/js\//, (route) => route.abort());
       await before.goto('/');
       const drawn = await dashboardLayout(before);
-      await before.screenshot({
-        path: join(SHOTS, `before-script-${window.name.replace(/\W+/g, '-')}.png`),
-      });
       await bare.close();
 
       // The bar keeps clear of the notch, and the tile of the bar and the window.
@@ -83,9 +73,6 @@ for (const window of windows) {
       await withInsets(page, window.top, window.bottom);
       await openApp(page);
       const live = await dashboardLayout(page);
-      await page.screenshot({
-        path: join(SHOTS, `after-script-${window.name.replace(/\W+/g, '-')}.png`),
-      });
       for (const part of ['bar', 'menu', 'tile'] as const) {
         for (const edge of ['x', 'y', 'width', 'height'] as const)
           expect(live[part]?.[edge], `${part} ${edge}`).toBeCloseTo(drawn[part]?.[edge] ?? NaN, 0);

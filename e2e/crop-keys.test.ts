@@ -1,6 +1,3 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
@@ -12,7 +9,6 @@ const gallery = definitionValues.activities.find(
 );
 if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
 const third = gallery.pictures[2];
-const shots = join(tmpdir(), 'shots-a');
 
 /** The pixel size of the crop in the page's private file system. */
 function savedCropSize(page: Page) {
@@ -58,7 +54,6 @@ test.describe('the crop corner by keys', () => {
     // Past any late zoom that could still move it.
     await page.waitForTimeout(500);
     expect(await shownSize(page)()).toEqual(before);
-    await page.screenshot({ path: join(shots, 'crop-smallest-by-keys.png') });
 
     const frame = (await page.getByTestId('crop-frame').boundingBox())!;
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
@@ -111,5 +106,4 @@ test('Escape on the "Set wallpaper" dialog gives focus back to the viewer\'s but
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeFocused();
-  await page.screenshot({ path: join(shots, 'viewer-after-dialog-escape.png') });
 });

@@ -1,12 +1,8 @@
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
 
 import { expect, routes, test } from './support';
-
-const shots = path.join('test-results', 'screenshots');
 
 const firstScreens = [
   { name: 'dashboard', path: '/', title: 'Lumeral Backgrounds', images: 1 },
@@ -63,7 +59,6 @@ test.describe('with JavaScript off', () => {
         const box = await pictures.first().boundingBox();
         expect(box?.width).toBeGreaterThan(150);
       }
-      await page.screenshot({ path: path.join(shots, `first-screen-no-js-${screen.name}.png`) });
     });
   }
 
@@ -78,10 +73,6 @@ test.describe('with JavaScript off', () => {
         await expect(control).toBeDisabled();
         expect(await drawnOpacity(control)).toBeLessThan(0.5);
       }
-      await page.screenshot({
-        path: path.join(shots, `first-screen-no-js-${screen.name}-bar.png`),
-        clip: { x: 0, y: 0, width: 412, height: 120 },
-      });
     });
   }
 
@@ -99,7 +90,6 @@ test.describe('with JavaScript off', () => {
     const cell = page.getByRole('link', { name: third.title, exact: true });
     await expect(cell).toBeVisible();
     await expect(shown(page).locator('img[src^="/assets/"]')).toHaveCount(10);
-    await page.screenshot({ path: path.join(shots, 'first-screen-no-js-tile-to-gallery.png') });
 
     // The viewer's page has an empty root: without the script it says that it needs it.
     await expect(cell).toHaveAttribute('href', viewerAddress(2));
@@ -113,7 +103,6 @@ test.describe('with JavaScript off', () => {
       'You need to enable JavaScript to run this app.',
     );
     await expect(page.locator('#root')).toBeEmpty();
-    await page.screenshot({ path: path.join(shots, 'first-screen-no-js-tile-to-viewer.png') });
   });
 });
 
@@ -211,9 +200,6 @@ for (const width of [412, 1280]) {
           await expect(control).toBeEnabled();
           expect(await drawnOpacity(control)).toBe(1);
         }
-        await page.screenshot({
-          path: path.join(shots, `first-screen-${width}-${screen.name}.png`),
-        });
       });
     }
   });

@@ -1,6 +1,3 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { definitionValues } from '../src/app/generated/definition-values';
 
 import { expect, routes, test } from './support';
@@ -58,7 +55,6 @@ test('the tapped picture flies from its cell to its place in the viewer', async 
     return { mid: mid.toJSON() as Box, end: end.toJSON() as Box };
   });
 
-  await page.screenshot({ path: join(tmpdir(), 'shots-10', 'mid-flight.png') });
   await page.evaluate(() => (window as unknown as { resumeFlight: () => void }).resumeFlight());
 
   // It lands where the viewer fits the 9:16 picture on the 412 x 915 screen: full width, centred.

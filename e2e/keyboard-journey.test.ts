@@ -1,17 +1,18 @@
-import { mkdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
 import { MOVE_SETTLE_MS } from '../src/app/navigation/move-guard';
 
-import { expect, routes, test } from './support';
+import {
+  desktop,
+  expect,
+  focusStop,
+  routes,
+  tabTo,
+  test,
+  waitForInterstitialLoad,
+} from './support';
 
-const SHOTS = join(tmpdir(), 'shots-20');
-mkdirSync(SHOTS, { recursive: true });
 const DEVELOPER_PAGE = 'https://norvik-apps.example/**';
 const galleryTile = 'Photo gallery Lumeral Ideas';
 
@@ -21,45 +22,6 @@ const gallery = definitionValues.activities.find(
 if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
 const third = gallery.pictures[2];
 
-const desktop = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false };
-
-interface Stop {
-  name: string;
-  /** Focus left the page's controls: Tab went past the last one, on to the browser's own. */
-  outside: boolean;
-  /** Drawn with a ring of at least 2 px, its own or one laid over its children. */
-  ring: boolean;
-  /** Its centre is on the screen. */
-  inView: boolean;
-  /** Inside an open modal dialog, or null when none is open. */
-  inDialog: boolean | null;
-}
-
-/** What has keyboard focus, and how it is shown. */
-const stop = (page: Page): Promise<Stop> =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    const name = element?.getAttribute('aria-label') ?? element?.textContent ?? '';
-    if (!element || element === document.body)
-      return { name, outside: true, ring: false, inView: false, inDialog: null };
-    const ringOf = (style: CSSStyleDeclaration) =>
-      style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-    const after = getComputedStyle(element, '::after');
-    const box = element.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')];
-    return {
-      name,
-      outside: false,
-      ring:
-        element.matches(':focus-visible') &&
-        (ringOf(getComputedStyle(element)) || (after.content !== 'none' && ringOf(after))),
-      inView: x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight,
-      inDialog: dialogs.length === 0 ? null : dialogs.some((dialog) => dialog.contains(element)),
-    };
-  });
-
 /** Opens `path` and waits until its screen has put focus on its heading. */
 async function open(page: Page, path: string) {
   await page.goto(path);
@@ -68,27 +30,11 @@ async function open(page: Page, path: string) {
     .toBe('heading');
 }
 
-/** Tabs until `name` has focus, checking that every stop on the way shows its ring on screen. */
-async function tabTo(page: Page, name: string | RegExp, { max = 40, back = false } = {}) {
-  const matches = (found: string) => (typeof name === 'string' ? found === name : name.test(found));
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const at = await stop(page);
-    if (at.outside) continue;
-    expect(at, `stop ${i + 1} (${at.name}) on the way to ${name}`).toMatchObject({
-      ring: true,
-      inView: true,
-    });
-    if (matches(at.name)) return;
-  }
-  throw new Error(`Tab never reached ${name}`);
-}
-
 /** Tabs `times` round the open dialog: focus never leaves it. */
 async function expectTabKeptInside(page: Page, times = 8) {
   for (let i = 0; i < times; i++) {
     await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
-    expect((await stop(page)).inDialog, `Tab ${i + 1} stays in the dialog`).toBe(true);
+    expect((await focusStop(page)).inDialog, `Tab ${i + 1} stays in the dialog`).toBe(true);
   }
 }
 
@@ -145,6 +91,8 @@ for (const [size, use] of [
         .route(DEVELOPER_PAGE, (route) =>
           route.fulfill({ contentType: 'text/html', body: '<title>T</title><h1>Terms</h1>' }),
         );
+      // The first navigation loads the interstitial, which the viewer's opening then shows.
+      const interstitialLoaded = waitForInterstitialLoad(page);
       await open(page, '/');
       const width = page.viewportSize()?.width ?? 0;
       await tabTo(page, 'Open navigation menu');
@@ -159,7 +107,7 @@ for (const [size, use] of [
       await page.goBack();
       await expect(drawer).toHaveCount(0);
       await expect(page).toHaveURL(routes.dashboard);
-      await expect.poll(async () => (await stop(page)).name).toBe('Open navigation menu');
+      await expect.poll(async () => (await focusStop(page)).name).toBe('Open navigation menu');
 
       await page.keyboard.press('Enter');
       await expect(drawer).toBeInViewport({ ratio: 1 });
@@ -171,17 +119,14 @@ for (const [size, use] of [
 
       // Grid tiles show their ring too.
       await expect(page.getByRole('link', { name: third.title })).toBeVisible();
+      await interstitialLoaded;
       await tabTo(page, third.title);
-      await page.screenshot({ path: join(SHOTS, `tile-focused-${width}.png`) });
       await page.keyboard.press('Enter');
-      const closeAd = page.getByRole('button', { name: 'Close ad' });
-      const heading = page.getByRole('heading', { name: third.title });
-      await expect(heading.or(closeAd).first()).toBeVisible();
-      if (await closeAd.isVisible()) {
-        expect((await stop(page)).inDialog).toBe(true);
-        await page.keyboard.press('Escape');
-      }
-      await expect(heading).toBeVisible();
+      // The interstitial comes first and holds focus in its dialog; Escape closes it.
+      await expect(page.getByRole('button', { name: 'Close ad' })).toBeVisible();
+      expect((await focusStop(page)).inDialog).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
 
       await tabTo(page, 'SET AS WALLPAPER');
       await page.keyboard.press('Enter');
@@ -213,16 +158,14 @@ for (const [size, use] of [
       // Never larger than the largest frame.
       for (let i = 0; i < 12; i++) await page.keyboard.press('+');
       expect(await frameSize(page)).toEqual(largest);
-      await page.screenshot({ path: join(SHOTS, `crop-corner-focused-${width}.png`) });
 
       await tabTo(page, 'Crop and set as wallpaper');
       await page.keyboard.press('Enter');
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await expect(dialog).toBeVisible();
       await expect(dialog).toHaveAttribute('aria-modal', 'true');
-      await expect.poll(async () => (await stop(page)).name).toBe('Home screen');
+      await expect.poll(async () => (await focusStop(page)).name).toBe('Home screen');
       await expectTabKeptInside(page);
-      await page.screenshot({ path: join(SHOTS, `set-wallpaper-focused-${width}.png`) });
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
 
@@ -261,8 +204,6 @@ test.describe('with a keyboard at 1280 x 800', () => {
       .toBe(true);
     await tabTo(page, third.title);
     const focused = await tile.screenshot();
-    await writeFile(join(SHOTS, 'tile-blurred.png'), blurred);
-    await writeFile(join(SHOTS, 'tile-focused.png'), focused);
     // The ring runs round the whole tile, inside it: each side's middle has changed.
     expect(await changedSides(page, blurred, focused)).toEqual(['top', 'right', 'bottom', 'left']);
   });
@@ -373,7 +314,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await page.getByRole('button', { name: 'Close ad' }).waitFor();
     // The first Tab once the ad is there stays in it.
     await page.keyboard.press('Tab');
-    expect((await stop(page)).inDialog).toBe(true);
+    expect((await focusStop(page)).inDialog).toBe(true);
     await expect(page.getByRole('dialog', { name: /^Ad/ })).toHaveAttribute('aria-modal', 'true');
     await tabTo(page, 'LEARN MORE');
     const [learnMore] = await Promise.all([
@@ -399,7 +340,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     const rating = page.getByRole('dialog', { name: 'Rate app' });
     await expect(rating).toBeVisible();
     await expect(rating).toHaveAttribute('aria-modal', 'true');
-    await expect.poll(async () => (await stop(page)).inDialog).toBe(true);
+    await expect.poll(async () => (await focusStop(page)).inDialog).toBe(true);
     await expectTabKeptInside(page);
     await page.keyboard.press('Escape');
     await expect(rating).toHaveCount(0);
@@ -416,6 +357,5 @@ test.describe('with a keyboard at 1280 x 800', () => {
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await expect(sharing).toBeVisible();
     await expectTabKeptInside(page);
-    await page.screenshot({ path: join(SHOTS, 'sharing-1280.png') });
   });
 });

@@ -1,36 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import { definitionValues } from '../src/app/generated/definition-values';
 
-import { expect, openApp, routes, test } from './support';
-
-const SHOTS = join(tmpdir(), 'shots-15');
-mkdirSync(SHOTS, { recursive: true });
+import { desktop, expect, focusedName, openApp, routes, tabTo, test } from './support';
 
 const gallery = definitionValues.activities.find(
   (activity) => activity.kind === 'PhotoGalleryActivity',
 );
 if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
 const [first, second, third] = gallery.pictures;
-
-const desktop = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false };
-
-/** The accessible name of what has keyboard focus. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
-  });
-
-/** Tabs until the control named `name` has focus. */
-async function tabTo(page: Page, name: string) {
-  for (let i = 0; i < 30 && (await focused(page)) !== name; i++) await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe(name);
-}
 
 test.describe('with a keyboard at 1280 x 800', () => {
   test.use(desktop);
@@ -48,7 +24,6 @@ test.describe('with a keyboard at 1280 x 800', () => {
     expect(size?.height).toBeGreaterThanOrEqual(48);
     // The app's own ring: 2 px.
     expect(await menu.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('2px');
-    await page.screenshot({ path: join(SHOTS, 'focus-ring-1280.png') });
 
     await page.keyboard.press('Enter');
     const drawer = page.getByRole('navigation');
@@ -63,11 +38,10 @@ test.describe('with a keyboard at 1280 x 800', () => {
     }
     await page.keyboard.press('Shift+Tab');
     expect(await inDrawer()).toBe(true);
-    await page.screenshot({ path: join(SHOTS, 'drawer-1280.png') });
 
     await page.keyboard.press('Escape');
     await expect(drawer).toHaveCount(0);
-    await expect.poll(() => focused(page)).toBe('Open navigation menu');
+    await expect.poll(() => focusedName(page)).toBe('Open navigation menu');
   });
 
   test('a tile opens with Enter, arrows move through the pictures, back returns to the tile', async ({
@@ -82,7 +56,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await expect(page.getByRole('heading', { name: second.title })).toBeVisible();
     await expect(page).toHaveTitle(second.title);
     // Focus moved to the new screen's heading.
-    await expect.poll(() => focused(page)).toBe(second.title);
+    await expect.poll(() => focusedName(page)).toBe(second.title);
     await page.keyboard.press('ArrowRight');
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
     await expect(page).toHaveURL(/\/2$/);
@@ -94,7 +68,7 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await tabTo(page, 'Navigate up');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('link', { name: third.title })).toBeVisible();
-    await expect.poll(() => focused(page)).toBe(second.title);
+    await expect.poll(() => focusedName(page)).toBe(second.title);
   });
 
   test('Escape after Zoom brings the controls back; + and - zoom', async ({ page }) => {
@@ -113,7 +87,6 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     // The heading stays for screen readers while the picture has the screen.
     await expect(page.getByRole('heading', { name: third.title })).toHaveCount(1);
-    await page.screenshot({ path: join(SHOTS, 'viewer-zoomed-1280.png') });
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
 
@@ -139,7 +112,6 @@ for (const viewport of [
       const tile = page.getByRole('link', { name: /^Photo gallery/ });
       await expect(tile).toBeVisible();
       await expect(page.getByText('Photo gallery Lumeral Ideas')).toBeInViewport({ ratio: 1 });
-      await page.screenshot({ path: join(SHOTS, `dashboard-${viewport.width}.png`) });
 
       await tile.click();
       const cell = page.getByRole('link', { name: third.title });
@@ -148,7 +120,6 @@ for (const viewport of [
       expect(box!.width).toBeGreaterThanOrEqual(160);
       expect(box!.width).toBeLessThanOrEqual(280);
       await page.waitForTimeout(1200);
-      await page.screenshot({ path: join(SHOTS, `gallery-${viewport.width}.png`) });
 
       await cell.click();
       // The house interstitial may come first here.
@@ -157,8 +128,6 @@ for (const viewport of [
       await expect(heading.or(closeAd).first()).toBeVisible();
       if (await closeAd.isVisible()) await closeAd.click();
       await expect(heading).toBeVisible();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: join(SHOTS, `viewer-${viewport.width}.png`) });
     });
   });
 }

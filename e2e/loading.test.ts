@@ -68,7 +68,6 @@ test.describe('a part of the app that cannot load', () => {
     await expect(page).toHaveURL(new RegExp(`${viewer(4)}$`));
     // In the viewer's frame: its title and the way back.
     await expect(page.getByRole('heading', { name: pictures[4].title })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/new-version-in-frame.png' });
     await page.getByRole('button', { name: 'Navigate up' }).click();
     await expect(page).toHaveURL(new RegExp(`${routes.gallery}$`));
   });
@@ -88,7 +87,6 @@ test.describe('a part of the app that cannot load', () => {
     await expect(offer.getByText('You are offline')).toBeVisible();
     await expect(page.getByTestId('new-version-offer')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: pictures[2].title })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/offline-in-frame.png' });
     // The gallery's page was never left for the browser's own error page.
     expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
 

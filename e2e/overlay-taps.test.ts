@@ -1,11 +1,6 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, routes, test } from './support';
-
-const shots = join(tmpdir(), 'shots-a');
 
 /** Opens the drawer and waits for it to finish sliding in. */
 async function openDrawer(page: Page) {
@@ -79,7 +74,6 @@ test.describe('after the drawer closes on a short screen, where the dashboard sc
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 200);
     await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
-    await page.screenshot({ path: join(shots, 'dashboard-scrolled-after-drawer.png') });
   });
 
   test('a touch scroll at once after the closing tap scrolls it', async ({ page }) => {

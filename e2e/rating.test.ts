@@ -29,7 +29,6 @@ test('a fresh install stores its first start and does not ask', async ({ page })
 test('once due the dashboard asks; after "NO THANKS" a reload asks no more', async ({ page }) => {
   await openDue(page);
   await expect(page.getByText(/If you enjoy this app/)).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/rating-dialog.png' });
   await page.getByRole('button', { name: 'NO THANKS' }).click();
   await expect(page.getByText('Rate app')).toHaveCount(0);
   expect(await stored(page, 'doNotOpenAgain')).toBe('true');

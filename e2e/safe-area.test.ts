@@ -48,7 +48,6 @@ test.describe('safe areas', () => {
     expect(box).toMatchObject({ y: 0, height: 56 + TOP });
     expect(titleTop).toBeGreaterThanOrEqual(TOP);
     expect(await paddingBottomOf(page, 'bottom-strip')).toBe(`${BOTTOM}px`);
-    await page.screenshot({ path: 'test-results/safe-area-dashboard.png' });
   });
 
   test('the gallery and the viewer do the same', async ({ page }) => {
@@ -57,7 +56,6 @@ test.describe('safe areas', () => {
     expect(galleryBar.box).toMatchObject({ y: 0, height: 56 + TOP });
     expect(galleryBar.titleTop).toBeGreaterThanOrEqual(TOP);
     expect(await paddingBottomOf(page, 'bottom-strip')).toBe(`${BOTTOM}px`);
-    await page.screenshot({ path: 'test-results/safe-area-gallery.png' });
 
     const picture = gallery.pictures[0];
     await page.getByRole('link', { name: picture.title }).tap();
@@ -69,6 +67,5 @@ test.describe('safe areas', () => {
     );
     const share = await page.getByRole('button', { name: 'Share' }).boundingBox();
     expect((share?.y ?? 0) + (share?.height ?? 0)).toBeLessThanOrEqual(915 - BOTTOM);
-    await page.screenshot({ path: 'test-results/safe-area-viewer.png' });
   });
 });

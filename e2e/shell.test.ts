@@ -26,7 +26,6 @@ test('the dashboard shows one full-width tile twice as tall as wide', async ({ p
   const box = await tile.boundingBox();
   expect(box?.width).toBeCloseTo(412, 0);
   expect(box?.height).toBeCloseTo(824, 0);
-  await page.screenshot({ path: 'test-results/screens/dashboard.png' });
 });
 
 test('the drawer lists the dashboard, a divider, the gallery and About', async ({ page }) => {
@@ -46,7 +45,6 @@ test('the drawer lists the dashboard, a divider, the gallery and About', async (
   expect(divider!.y).toBeGreaterThan(first!.y);
   expect(divider!.y).toBeLessThan(second!.y);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/screens/drawer.png' });
 });
 
 test('the tile opens the gallery through navigation, About opens directly, back returns', async ({
@@ -58,7 +56,6 @@ test('the tile opens the gallery through navigation, About opens directly, back 
   await expect(page).toHaveURL(routes.gallery);
   await expect(page.getByRole('button', { name: 'Navigate up' })).toBeVisible();
   expect(events).toContainEqual({ name: 'v3-navigation', params: { to: 'PhotoGalleryActivity' } });
-  await page.screenshot({ path: 'test-results/screens/gallery.png' });
 
   const before = events.length;
   await page.getByRole('button', { name: 'About' }).click();

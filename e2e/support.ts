@@ -177,3 +177,89 @@ export async function serveBuild(page: Page, build: string): Promise<void> {
     return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found\n' });
   });
 }
+
+/** A desktop window driven by keyboard and mouse. */
+export const desktop = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+};
+
+/** What has keyboard focus, and how it is shown. */
+export interface FocusStop {
+  name: string;
+  /** Focus left the page's controls: Tab went past the last one, on to the browser's own. */
+  outside: boolean;
+  /** Drawn with a ring of at least 2 px, its own or one laid over its children. */
+  ring: boolean;
+  /** Its centre is on the screen. */
+  inView: boolean;
+  /** Inside an open modal dialog, or null when none is open. */
+  inDialog: boolean | null;
+}
+
+export const focusStop = (page: Page): Promise<FocusStop> =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const name = element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+    if (!element || element === document.body)
+      return { name, outside: true, ring: false, inView: false, inDialog: null };
+    const ringOf = (style: CSSStyleDeclaration) =>
+      style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+    const after = getComputedStyle(element, '::after');
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')];
+    return {
+      name,
+      outside: false,
+      ring:
+        element.matches(':focus-visible') &&
+        (ringOf(getComputedStyle(element)) || (after.content !== 'none' && ringOf(after))),
+      inView: x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight,
+      inDialog: dialogs.length === 0 ? null : dialogs.some((dialog) => dialog.contains(element)),
+    };
+  });
+
+/** The accessible name of what has keyboard focus. */
+export const focusedName = async (page: Page): Promise<string> => (await focusStop(page)).name;
+
+/** Tabs until `name` has focus, checking that every stop on the way shows its ring on screen. */
+export async function tabTo(page: Page, name: string | RegExp, { max = 40, back = false } = {}) {
+  const matches = (found: string) => (typeof name === 'string' ? found === name : name.test(found));
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const at = await focusStop(page);
+    if (at.outside) continue;
+    expect(at, `stop ${i + 1} (${at.name}) on the way to ${name}`).toMatchObject({
+      ring: true,
+      inView: true,
+    });
+    if (matches(at.name)) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+/** Opens the gallery from the dashboard tile and comes back. */
+export async function visitGallery(page: Page) {
+  await page.getByRole('link', { name: 'Photo gallery Lumeral Ideas' }).click();
+  await expect(page).toHaveURL(routes.gallery);
+  await page.goBack();
+  await expect(page).toHaveURL(routes.dashboard);
+}
+
+/** Waits until the interstitial that the first navigation started loading is ready. */
+export async function waitForInterstitialLoad(page: Page) {
+  await page.waitForEvent('console', (m) =>
+    m.text().startsWith('Facebook Interstitial Ad: LOADED'),
+  );
+}
+
+/** Opens the dashboard and visits the gallery once, so that the next move shows the interstitial. */
+export async function openWithInterstitialLoaded(page: Page) {
+  await openApp(page);
+  const loaded = waitForInterstitialLoad(page);
+  await visitGallery(page);
+  await loaded;
+}

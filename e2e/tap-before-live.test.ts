@@ -1,13 +1,9 @@
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
 
 import { expect, routes, test, untilLive } from './support';
 
-const shots = path.join(os.tmpdir(), 'shots-e');
 const dashboardTile = 'Photo gallery Lumeral Ideas, 138 pictures';
 const galleryHeading = 'Photo gallery Lumeral Ideas';
 const APP_SCRIPTS = '**/_expo/static/js/**';
@@ -100,14 +96,12 @@ test.describe('a press made before the app is live', () => {
       await press(tile);
       // Held for the app, and shown as pressed meanwhile.
       await expect.poll(() => drawnOpacity(tile)).toBeLessThan(1);
-      await page.screenshot({ path: path.join(shots, `pressed-before-live-${way}.png`) });
       expect(page.url()).toMatch(/\/$/);
 
       release();
       await expect(page.getByRole('heading', { name: galleryHeading })).toBeVisible();
       await untilLive(page);
       await expect(page).toHaveURL(routes.gallery);
-      await page.screenshot({ path: path.join(shots, `gallery-after-early-${way}.png`) });
       expect(await sameDocument(page)).toBe(true);
       expect(seen.loads).toBe(1);
       await expect.poll(() => hosts.pings.length).toBe(1);
@@ -147,7 +141,6 @@ test.describe('a press made before the app is live', () => {
     expect(seen.loads).toBe(1);
     expect(seen.launches).toBe(1);
     expect(hosts.pings).toHaveLength(1);
-    await page.screenshot({ path: path.join(shots, 'dashboard-after-back.png') });
   });
 
   test('a tap on a control that needs the script does its work once live', async ({ page }) => {

@@ -116,7 +116,6 @@ test.describe('picture viewer', () => {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(100);
     }
-    await page.screenshot({ path: 'test-results/screens/sharing-download.png' });
     await expect(page.getByText('Sharing')).toBeHidden();
     expect(await downloads()).toEqual(['058750770-1.jpg']);
 

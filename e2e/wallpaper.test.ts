@@ -1,6 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
@@ -13,7 +11,6 @@ const gallery = definitionValues.activities.find(
 );
 if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
 const third = gallery.pictures[2];
-const shots = join(tmpdir(), 'shots-10');
 
 /** The first bytes and the pixel size of the crop in the page's private file system. */
 function savedCrop(page: Page) {
@@ -43,7 +40,6 @@ test.describe('set as wallpaper', () => {
   test('crops the picture at its own resolution and offers it as a download', async ({ page }) => {
     await openCropView(page);
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-    await page.screenshot({ path: join(shots, 'crop-view.png') });
 
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
@@ -51,7 +47,6 @@ test.describe('set as wallpaper', () => {
     for (const name of ['Home screen', 'Lock screen', 'Both']) {
       await expect(dialog.getByRole('button', { name })).toBeVisible();
     }
-    await page.screenshot({ path: join(shots, 'dialog.png') });
 
     // The picture is 1080 x 1920, taller in shape than the 412 x 915 screen: the frame spans its
     // whole height, in the picture's pixels rather than the screen's.
@@ -72,9 +67,6 @@ test.describe('set as wallpaper', () => {
     );
     await expect(snack).toBeVisible();
     await expect(page.getByText('Wallpaper set')).toHaveCount(0);
-    // Past the bar's entrance, so the picture shows it as it stays.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, 'snack-bar.png') });
     // Back on the pager, on the cropped picture.
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
@@ -129,7 +121,6 @@ test.describe('set as wallpaper', () => {
     await session.detach();
     // The frame settles, the picture keeping its size on screen.
     await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, 'crop-resized.png') });
     const shownSize = async () => {
       const box = (await picture.boundingBox())!;
       return [Math.round(box.width), Math.round(box.height)];

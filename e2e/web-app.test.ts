@@ -14,7 +14,6 @@ const gallery = definitionValues.activities.find(
 );
 if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The definition has no gallery.');
 const [first] = gallery.pictures;
-const shots = path.join(os.tmpdir(), 'shots-15');
 
 /**
  * Each journey here serves its own copy of the export (a new build is made by changing the copy)
@@ -134,7 +133,6 @@ test.describe('installable web app', () => {
       await expect
         .poll(() => loaded(page, 'Photo gallery Lumeral Ideas, 138 pictures'))
         .toBeGreaterThan(0);
-      await page.screenshot({ path: path.join(shots, 'offline-dashboard.png') });
 
       // A deep link opens offline too, with the thumbnails from the first visit's install.
       await page.goto(routes.gallery);
@@ -144,7 +142,6 @@ test.describe('installable web app', () => {
         // Its spinner (hidden from readers, so found by its element) fades out once the thumbnail is in.
         await expect(tile.locator('[role="progressbar"]')).toHaveCount(0);
       }
-      await page.screenshot({ path: path.join(shots, 'offline-gallery.png') });
 
       await page.getByRole('link', { name: first.title, exact: true }).click();
       await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
@@ -206,9 +203,7 @@ test.describe('installable web app', () => {
       const offer = page.getByTestId('update-offer');
       await expect(offer).toBeVisible();
       await expect(page.locator('meta[name="build"]')).toHaveCount(0);
-      await page.screenshot({ path: path.join(shots, 'reload-offer-phone.png') });
       await page.setViewportSize({ width: 1280, height: 800 });
-      await page.screenshot({ path: path.join(shots, 'reload-offer-wide.png') });
 
       await Promise.all([
         page.waitForEvent('load'),
@@ -262,7 +257,6 @@ test.describe('installable web app', () => {
       });
       expect(errors).toEqual([]);
       expect(markup).toEqual({ prerendered: true, kept: true });
-      await page.screenshot({ path: path.join(shots, 'reload-offer-after-hydration.png') });
     } finally {
       await app.close();
     }
@@ -338,7 +332,6 @@ test('a viewer script the server no longer has brings the new-version offer, nev
   const offer = page.getByTestId('new-version-offer');
   await expect(offer.getByText('A new version is available')).toBeVisible();
   await expect(page).toHaveURL(/\/viewer\//);
-  await page.screenshot({ path: path.join(shots, 'new-version-offer.png') });
 
   // The new build is served: its viewer opens on the same picture.
   await page.unroute(viewerScript);

@@ -1,15 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { definitionValues } from '../src/app/generated/definition-values';
 
 import { expect, openApp, routes, test } from './support';
-
-const SHOTS = join(tmpdir(), 'shots-b');
-mkdirSync(SHOTS, { recursive: true });
 
 const gallery = definitionValues.activities.find(
   (activity) => activity.kind === 'PhotoGalleryActivity',
@@ -70,7 +63,6 @@ for (const window of windows) {
         await expect.poll(async () => (await boxOf(picture)).width).toBeCloseTo(width, 0);
       }
       expect(bottomOf(await boxOf(picture))).toBeLessThanOrEqual(stripTop);
-      await page.screenshot({ path: join(SHOTS, `viewer-${window.use.viewport.width}.png`) });
 
       // Covering is of the pager as it is now, below which the strip has opened.
       await page.getByRole('button', { name: 'Zoom' }).click();
@@ -82,7 +74,6 @@ for (const window of windows) {
         })
         .toBe(true);
       expect(bottomOf(await boxOf(picture))).toBeGreaterThanOrEqual(stripTop - 0.5);
-      await page.screenshot({ path: join(SHOTS, `viewer-zoomed-${width}.png`) });
     });
 
     test('the banner strip opens over the gallery grid, which keeps its size and makes room at its end', async ({
@@ -106,7 +97,6 @@ for (const window of windows) {
         // Within the fraction of a pixel the CSS grid's cells may take beyond the list's own sum.
         expect(bottomOf(await boxOf(last))).toBeLessThanOrEqual(stripTop + 0.5);
       }).toPass();
-      await page.screenshot({ path: join(SHOTS, `gallery-end-${window.use.viewport.width}.png`) });
     });
   });
 }
@@ -120,7 +110,6 @@ test.describe('the dashboard tile and the banner strip', () => {
     const box = await boxOf(tile);
     expect(box.y).toBeGreaterThanOrEqual(56);
     expect(bottomOf(box)).toBeLessThanOrEqual((await boxOf(strip)).y);
-    await page.screenshot({ path: join(SHOTS, 'dashboard-1280.png') });
   });
 
   test('at 412 x 915 the body keeps its height and the caption scrolls up above the strip', async ({
@@ -138,7 +127,6 @@ test.describe('the dashboard tile and the banner strip', () => {
       expect(bottomOf(await boxOf(tile))).toBeLessThanOrEqual(stripTop);
     }).toPass();
     await expect(tile.getByText('Photo gallery Lumeral Ideas', { exact: true })).toBeInViewport();
-    await page.screenshot({ path: join(SHOTS, 'dashboard-412-end.png') });
   });
 });
 
@@ -155,5 +143,4 @@ test('at 1280 x 800 the "Set wallpaper" dialog keeps to 560 px, as the other dia
   await expect.poll(async () => (await boxOf(dialog)).width).toBeLessThanOrEqual(560);
   const box = await boxOf(dialog);
   expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
-  await page.screenshot({ path: join(SHOTS, 'set-wallpaper-1280.png') });
 });

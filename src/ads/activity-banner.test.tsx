@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { BannerManager } from '@/ads/banner-manager';
 import type { ActivityDefinition } from '@/app/definition/types';
-import { setDebugPrint } from '@/app/diagnostics';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 import { exampleApp, exampleGallery, fakeServices, setup } from '@/test-utils/setup';
 
 import { ActivityBanner, BANNER_SETTLE_MS } from './activity-banner';
@@ -38,13 +38,7 @@ function renderBanner(
 const stripStyle = () => StyleSheet.flatten(screen.getByTestId('banner-strip').props.style);
 
 describe('ActivityBanner', () => {
-  let printed: string[];
-  let restorePrint: ReturnType<typeof setDebugPrint>;
-  beforeEach(() => {
-    printed = [];
-    restorePrint = setDebugPrint((message) => printed.push(message));
-  });
-  afterEach(() => setDebugPrint(restorePrint));
+  const printed = capturedDebugPrint();
 
   it.each<[string, ActivityDefinition, string[]]>([
     ['the about page, whose banners are off', about, ['111_1']],

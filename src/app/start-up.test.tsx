@@ -16,6 +16,7 @@ import type { PlatformName } from '@/platform/device/types';
 import { FakeHttpClient } from '@/platform/http/fake-http-client';
 import { TrackingStatus } from '@/platform/tracking/types';
 import type { UncaughtErrorHandler } from '@/platform/uncaught-errors/types';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 import { exampleApp } from '@/test-utils/setup';
 
 import { debugPrint, setDebugPrint } from './diagnostics';
@@ -109,14 +110,12 @@ function fakePlatform(
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('startUp', () => {
-  let restorePrint: ReturnType<typeof setDebugPrint>;
+  capturedDebugPrint();
   beforeEach(() => {
-    restorePrint = setDebugPrint(() => {});
     // The ping's console lines are the client's own output, not this test's subject.
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    setDebugPrint(restorePrint);
     jest.restoreAllMocks();
   });
 
@@ -248,13 +247,11 @@ describe('startServices', () => {
     return { steps: run.steps.filter((step) => step !== 'ping'), services, captured: run.captured };
   }
 
-  let restorePrint: ReturnType<typeof setDebugPrint>;
+  capturedDebugPrint();
   beforeEach(() => {
-    restorePrint = setDebugPrint(() => {});
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    setDebugPrint(restorePrint);
     jest.restoreAllMocks();
   });
 

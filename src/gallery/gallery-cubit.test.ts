@@ -1,11 +1,11 @@
 import type { Picture } from '@/app/definition/types';
-import { setDebugPrint } from '@/app/diagnostics';
 import {
   FakeConnectivityMonitor,
   FakeHostLookup,
   someAddress,
 } from '@/platform/connectivity/fake-connectivity';
 import { SocketError } from '@/platform/connectivity/types';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 
 import { ContentSourceResponse, NetworkError, type ContentSource } from './content-source';
 import { GalleryCubit } from './gallery-cubit';
@@ -65,15 +65,7 @@ const networkMessage =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
 const errorMessage = 'There was an error while trying to display pictures.';
 
-let printed: string[];
-let restoreDebugPrint: (message: string) => void;
-beforeEach(() => {
-  printed = [];
-  restoreDebugPrint = setDebugPrint((message) => printed.push(message));
-});
-afterEach(() => {
-  setDebugPrint(restoreDebugPrint);
-});
+const printed = capturedDebugPrint();
 
 function setup() {
   const source = new ScriptedSource();

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { PhotoGalleryActivity } from '@/app/definition/types';
-import { setDebugPrint } from '@/app/diagnostics';
 import { StateHolder } from '@/state/state-holder';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 import { exampleGallery, settle, setup } from '@/test-utils/setup';
 
 import { StaticContentSource } from './content-source';
@@ -119,6 +119,8 @@ describe('PhotoGalleryScreen', () => {
 });
 
 describe('GalleryContent', () => {
+  const printed = capturedDebugPrint();
+
   it('asks for the next page only when scrolled to the end toward the end', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const holder = new ScriptedGallery();
@@ -193,17 +195,11 @@ describe('GalleryContent', () => {
   });
 
   it('shows "Critical error" for a state it does not know', () => {
-    const printed: string[] = [];
-    const previous = setDebugPrint((message) => printed.push(message));
-    try {
-      const holder = new ScriptedGallery();
-      setup(<GalleryContent cubit={holder} activity={gallery} />);
-      holder.announce({ kind: 'GalleryUnheardOf' } as unknown as GalleryState);
-      expect(screen.getByText('Critical error')).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-      expect(printed).toEqual(['Error, unknown GalleryCubit state.']);
-    } finally {
-      setDebugPrint(previous);
-    }
+    const holder = new ScriptedGallery();
+    setup(<GalleryContent cubit={holder} activity={gallery} />);
+    holder.announce({ kind: 'GalleryUnheardOf' } as unknown as GalleryState);
+    expect(screen.getByText('Critical error')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(printed).toEqual(['Error, unknown GalleryCubit state.']);
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setDebugPrint } from '@/app/diagnostics';
 import type { AssetStore } from '@/platform/asset-store/types';
 import type { SharedFile } from '@/platform/share/types';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 import {
   exampleGallery,
   fakeServices,
@@ -86,6 +86,8 @@ beforeEach(() => {
 });
 
 describe('PictureViewer', () => {
+  const printed = capturedDebugPrint();
+
   it('opens on the tapped picture and follows the pager to the next', () => {
     const shown: number[] = [];
     renderViewer({ onPositionShown: (position) => shown.push(position) });
@@ -161,20 +163,14 @@ describe('PictureViewer', () => {
   });
 
   it('writes a failed share to the diagnostic hook and carries on', async () => {
-    const printed: string[] = [];
-    const previous = setDebugPrint((message) => printed.push(message));
-    try {
-      const { user } = renderViewer({
-        assetStore: { loadBytes: () => Promise.reject(new Error('No such asset.')) },
-      });
-      await user.press(screen.getByRole('button', { name: 'Share' }));
-      await waitFor(() => expect(printed).toEqual(['Error: No such asset.']));
-      expect(sharingDialogShown()).toBe(false);
-      expect(visibleControls()).toEqual(controls);
-      // The dialog that came up for the share fades out.
-      await settle(KIT_DIALOG_FADE_MS);
-    } finally {
-      setDebugPrint(previous);
-    }
+    const { user } = renderViewer({
+      assetStore: { loadBytes: () => Promise.reject(new Error('No such asset.')) },
+    });
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(printed).toEqual(['Error: No such asset.']));
+    expect(sharingDialogShown()).toBe(false);
+    expect(visibleControls()).toEqual(controls);
+    // The dialog that came up for the share fades out.
+    await settle(KIT_DIALOG_FADE_MS);
   });
 });

@@ -1,7 +1,7 @@
 import type { Picture } from '@/app/definition/types';
-import { setDebugPrint } from '@/app/diagnostics';
 import type { AssetStore } from '@/platform/asset-store/types';
 import type { ShareApi, SharedFile } from '@/platform/share/types';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 
 import { nearestPage, sharePicture } from './share-picture';
 
@@ -38,6 +38,8 @@ function harness({
 }
 
 describe('sharePicture', () => {
+  const printed = capturedDebugPrint();
+
   it.each([
     [0, 0],
     [1.49, 1],
@@ -69,16 +71,10 @@ describe('sharePicture', () => {
   ])(
     'writes a failure while %s to the diagnostic hook and hides the dialog',
     async (_, setup, text) => {
-      const printed: string[] = [];
-      const previous = setDebugPrint((message) => printed.push(message));
-      try {
-        const { steps, options } = harness(setup);
-        await sharePicture({ ...options, currentPage: () => 0 });
-        expect(printed).toEqual([text]);
-        expect(steps.at(-1)).toBe('hide');
-      } finally {
-        setDebugPrint(previous);
-      }
+      const { steps, options } = harness(setup);
+      await sharePicture({ ...options, currentPage: () => 0 });
+      expect(printed).toEqual([text]);
+      expect(steps.at(-1)).toBe('hide');
     },
   );
 });

@@ -1,10 +1,10 @@
 import type { RatingSettings } from '@/app/definition/types';
-import { setDebugPrint } from '@/app/diagnostics';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import type { PlatformName } from '@/platform/device/types';
 import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 import { exampleApp } from '@/test-utils/setup';
 
 import { DAY_MS, preferenceKeys } from './rating-conditions';
@@ -46,6 +46,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const isOpen = (service: RatingService) => service.state.kind === 'RatingDialogOpen';
 
 describe('RatingService', () => {
+  capturedDebugPrint();
+
   it('stays quiet for three days whatever the starts, then asks with the message', async () => {
     const phone = device();
     for (const at of [0, 0.5, 1, 2, 2.99]) {
@@ -148,12 +150,7 @@ describe('RatingService', () => {
       launcher: new FakeUrlLauncher(),
       storeReview: { isAvailable: async () => false, requestReview: async () => {} },
     });
-    const previous = setDebugPrint(() => {});
-    try {
-      await expect(service.initialise(settings)).resolves.toBeUndefined();
-    } finally {
-      setDebugPrint(previous);
-    }
+    await expect(service.initialise(settings)).resolves.toBeUndefined();
     clock.advance(3 * DAY_MS + 1);
     service.maybeShowRatingPrompt();
     await flush();

@@ -1,12 +1,14 @@
-import { setDebugPrint } from '@/app/diagnostics';
 import type { PlatformName } from '@/platform/device/types';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 
 import { openStoreListing } from './store-listing';
 
 const ids = { android: 'lumeral.background.zelvohd', ios: '' };
 
 describe('openStoreListing', () => {
+  const printed = capturedDebugPrint();
+
   it.each<[PlatformName, boolean, string[]]>([
     ['android', true, ['market://details?id=lumeral.background.zelvohd']],
     [
@@ -24,15 +26,9 @@ describe('openStoreListing', () => {
   });
 
   it('keeps a launcher failure to itself, in the diagnostic log', async () => {
-    const printed: string[] = [];
-    const previous = setDebugPrint((message) => printed.push(message));
-    try {
-      const launcher = new FakeUrlLauncher();
-      jest.spyOn(launcher, 'open').mockRejectedValue(new Error('no browser'));
-      await expect(openStoreListing('web', ids, launcher)).resolves.toBeUndefined();
-      expect(printed).toEqual(['Could not open the store page: Error: no browser']);
-    } finally {
-      setDebugPrint(previous);
-    }
+    const launcher = new FakeUrlLauncher();
+    jest.spyOn(launcher, 'open').mockRejectedValue(new Error('no browser'));
+    await expect(openStoreListing('web', ids, launcher)).resolves.toBeUndefined();
+    expect(printed).toEqual(['Could not open the store page: Error: no browser']);
   });
 });

@@ -1,4 +1,4 @@
-import { setDebugPrint } from '@/app/diagnostics';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 import { exampleApp } from '@/test-utils/setup';
 
 import { SearchRepository, type SearchResult } from './search-repository';
@@ -60,13 +60,7 @@ describe('SearchState over the example', () => {
 });
 
 describe('SearchState', () => {
-  let printed: string[];
-  let restoreDebugPrint: ReturnType<typeof setDebugPrint>;
-  beforeEach(() => {
-    printed = [];
-    restoreDebugPrint = setDebugPrint((message) => printed.push(message));
-  });
-  afterEach(() => setDebugPrint(restoreDebugPrint));
+  const printed = capturedDebugPrint();
 
   it('shows the earlier results while a query runs', async () => {
     const repository = new ControlledRepository();

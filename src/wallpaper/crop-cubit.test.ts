@@ -1,7 +1,7 @@
-import { setDebugPrint } from '@/app/diagnostics';
 import type { AssetStore } from '@/platform/asset-store/types';
 import { SocketError } from '@/platform/connectivity/types';
 import type { TempFilesApi } from '@/platform/temp-files/types';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 
 import { CropCubit } from './crop-cubit';
 import type { CropState } from './crop-state';
@@ -34,13 +34,7 @@ function observed(cubit: CropCubit): CropState[] {
 
 const store = (loadBytes: AssetStore['loadBytes']): AssetStore => ({ loadBytes });
 
-let printed: string[];
-let previousPrint: (message: string) => void;
-beforeEach(() => {
-  printed = [];
-  previousPrint = setDebugPrint((message) => printed.push(message));
-});
-afterEach(() => setDebugPrint(previousPrint));
+const printed = capturedDebugPrint();
 
 describe('CropCubit', () => {
   it('goes from the pager to the crop view, back on cancel, and to a saved crop', async () => {

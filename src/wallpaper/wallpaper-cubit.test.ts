@@ -1,5 +1,5 @@
-import { setDebugPrint } from '@/app/diagnostics';
 import type { WallpaperApi, WallpaperLocationCode } from '@/platform/wallpaper/types';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 
 import type { WallpaperLocation } from './wallpaper-location';
 import { WallpaperCubit } from './wallpaper-cubit';
@@ -28,13 +28,7 @@ function observed(cubit: WallpaperCubit): WallpaperState[] {
   return states;
 }
 
-let printed: string[];
-let previousPrint: (message: string) => void;
-beforeEach(() => {
-  printed = [];
-  previousPrint = setDebugPrint((message) => printed.push(message));
-});
-afterEach(() => setDebugPrint(previousPrint));
+const printed = capturedDebugPrint();
 
 describe('WallpaperCubit', () => {
   it.each<[string, WallpaperLocation, (string | Error)[], WallpaperLocationCode[], WallpaperState]>(

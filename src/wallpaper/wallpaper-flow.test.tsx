@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setDebugPrint } from '@/app/diagnostics';
 import { PictureViewer } from '@/gallery/picture-viewer-screen';
 import type { ZoomablePagerProps } from '@/gallery/zoomable-pager/types';
 import type { AssetStore } from '@/platform/asset-store/types';
@@ -8,6 +7,7 @@ import { SocketError } from '@/platform/connectivity/types';
 import type { CropRegion, ImageCropApi } from '@/platform/image-crop/types';
 import type { TempFilesApi } from '@/platform/temp-files/types';
 import type { WallpaperApi, WallpaperLocationCode } from '@/platform/wallpaper/types';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 import { exampleGallery, fakeServices, setup } from '@/test-utils/setup';
 
 // The zoom toolkit's gestures do not run in jest; the pager only has to be there.
@@ -86,13 +86,7 @@ async function cropAndChoose(user: ReturnType<typeof setup>['user'], row?: strin
   await waitFor(() => expect(screen.queryByText('Set wallpaper')).toBeNull());
 }
 
-let printed: string[];
-let previousPrint: (message: string) => void;
-beforeEach(() => {
-  printed = [];
-  previousPrint = setDebugPrint((message) => printed.push(message));
-});
-afterEach(() => setDebugPrint(previousPrint));
+capturedDebugPrint();
 
 describe('the wallpaper flow in the viewer', () => {
   it.each([

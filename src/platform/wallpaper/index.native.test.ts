@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { setDebugPrint } from '@/app/diagnostics';
+import { capturedDebugPrint } from '@/test-utils/debug-print';
 
 import type { WallpaperNativeModule } from '../../../modules/wallpaper';
 
@@ -9,6 +9,8 @@ import { createNativeWallpaper } from './index.native';
 const image = { path: '/data/cache/cropped_image.jpg', name: '58750875.jpg' };
 
 describe('the native wallpaper service', () => {
+  capturedDebugPrint();
+
   it.each<[string, () => Promise<number | null>, string]>([
     ['a new wallpaper id', async () => 7, 'Wallpaper set'],
     ['no result', async () => null, 'Wallpaper set'],
@@ -22,12 +24,7 @@ describe('the native wallpaper service', () => {
         return answer();
       },
     };
-    const previous = setDebugPrint(() => undefined);
-    try {
-      expect(await createNativeWallpaper(() => module).setWallpaper(image, 2)).toBe(text);
-    } finally {
-      setDebugPrint(previous);
-    }
+    expect(await createNativeWallpaper(() => module).setWallpaper(image, 2)).toBe(text);
     expect(calls).toEqual([['/data/cache/cropped_image.jpg', 2]]);
   });
 
