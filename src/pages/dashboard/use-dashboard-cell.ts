@@ -12,11 +12,11 @@ export function useDashboardCell({
   tallestSpan,
   coveredBelow,
 }: DashboardCellInput): DashboardCellLayout {
-  const window = useWindowSize();
+  const windowSize = useWindowSize();
   const insets = useSafeAreaInsets();
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
-  const visible = window.height - APP_BAR_HEIGHT - insets.top - insets.bottom - coveredBelow;
+  const width = measured ?? windowSize.width;
+  const visible = windowSize.height - APP_BAR_HEIGHT - insets.top - insets.bottom - coveredBelow;
   const cell = dashboardCell(width, columns, visible, tallestSpan);
   return {
     gridProps: { onLayout: (event) => setMeasured(event.nativeEvent.layout.width) },
