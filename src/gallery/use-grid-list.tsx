@@ -11,7 +11,7 @@ import {
 
 import type { Picture } from '@/app/definition/types';
 import { useAppTheme } from '@/shell/theme-scope';
-import { useWindowSize } from '@/shell/first-render';
+import { useWindowSize } from '@/shell/window-size';
 import { colorToCss } from '@/theme/app-theme';
 
 import { cellSize, GRID_GAP, gridColumns } from './grid-columns';

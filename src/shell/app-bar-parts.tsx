@@ -9,7 +9,7 @@ import { MaterialIcons } from '@/theme/icon-sets';
 import { elevatedFill } from '@/theme/theme-colors';
 import type { AppBarGlyph } from '@/theme/icons';
 
-import { useAwaitingScript } from './first-render';
+import { useAwaitingScript } from './awaiting-script';
 import { appBarElevation } from './frame-rules';
 import { useInsetLength } from './inset-length';
 import { useAppTheme } from './theme-scope';

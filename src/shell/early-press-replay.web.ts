@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useFirstRender } from './first-render';
+import { useHydrating } from './hydration';
 import { EARLY_PRESSES_KEY, type EarlyPresses } from './early-presses.web';
 
 /**
@@ -10,16 +10,16 @@ import { EARLY_PRESSES_KEY, type EarlyPresses } from './early-presses.web';
  * those controls' press handlers are enabled too.
  */
 export function useEarlyPressReplay(): void {
-  const firstRender = useFirstRender();
+  const hydrating = useHydrating();
   const play = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
-    if (firstRender) return;
+    if (hydrating) return;
     const page = window as Window & { [EARLY_PRESSES_KEY]?: EarlyPresses };
     play.current = page[EARLY_PRESSES_KEY]?.stepAside();
-  }, [firstRender]);
+  }, [hydrating]);
   useEffect(() => {
     const held = play.current;
     play.current = undefined;
     held?.();
-  }, [firstRender]);
+  }, [hydrating]);
 }

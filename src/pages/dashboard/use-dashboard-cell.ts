@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
-import { useWindowSize } from '@/shell/first-render';
+import { useWindowSize } from '@/shell/window-size';
 
 import { dashboardCell, type DashboardCellInput, type DashboardCellLayout } from './dashboard-cell';
 
