@@ -31,7 +31,7 @@ export function AppRoot({ slot }: { slot: RootSlot }) {
 
 function SlotContent({ slot }: { slot: RootSlot }) {
   const root = useHolderState(slot);
-  // Markup drawn by the export stays on the page, untouched, until the shell can take it over.
+  // Markup drawn by the export stays on the page, untouched, until the shell can hydrate it.
   if (useHydrating() && root === null) use(slot.filled);
   return root;
 }

@@ -21,7 +21,7 @@ export const gridCssId = (columns: number) => `gallery-grid-${columns}`;
 /**
  * In the browser the grid's columns are laid out by CSS from its own width (a container query per
  * column count `gridColumns` gives), not by rows the script draws. So markup drawn by the export
- * for a phone is already in the right columns on any window, and taking it over keeps every tile:
+ * for a phone is already in the right columns on any window, and hydrating it keeps every tile:
  * no row is drawn anew when the script measures the width.
  */
 export function gridCss(columns: number): string {

@@ -4,7 +4,7 @@ import { useHydrating } from './hydration';
 import { EARLY_PRESSES_KEY, type EarlyPresses } from './early-presses.web';
 
 /**
- * Plays the presses the exported page caught before the app was live. The page stops catching in
+ * Plays the presses the exported page caught before hydration. The page stops catching in
  * the commit of the redraw after hydration, which enables the controls that waited for the
  * script, so no input falls between; the presses play once that commit's effects have run, when
  * those controls' press handlers are enabled too.

@@ -2,9 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
 
 /**
- * The window the export lays the first screens out for: a phone held upright. The client's first
- * pass over pre-rendered markup uses it too, so both draw the same tree; the measured window
- * follows at once after hydration.
+ * The window the export lays the first screens out for: a phone held upright. Hydration uses it
+ * too, so the client's first render matches the server's; the measured window follows at once.
  */
 export const FIRST_SCREEN_WINDOW: ScaledSize = Object.freeze({
   width: 412,
