@@ -1,12 +1,12 @@
 import type { DimensionValue } from 'react-native';
 
-export type InsetEdge = 'top' | 'right' | 'bottom' | 'left';
+import type { InsetEdge, InsetLength } from './inset-types';
 
 /**
  * The page's own inset in CSS, so markup drawn before the script runs already keeps clear of a
  * notch, and nothing moves when the script measures the insets.
  */
-export function useInsetLength(): (edge: InsetEdge, base?: number) => DimensionValue {
+export function useInsetLength(): InsetLength {
   return insetLength;
 }
 
