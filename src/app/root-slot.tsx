@@ -1,6 +1,6 @@
 import { Suspense, use, type ReactElement } from 'react';
 
-import { useFirstRender } from '@/shell/first-render';
+import { useHydrating } from '@/shell/hydration';
 import { useHolderState } from '@/state/hooks';
 import { StateHolder } from '@/state/state-holder';
 
@@ -31,7 +31,7 @@ export function AppRoot({ slot }: { slot: RootSlot }) {
 
 function SlotContent({ slot }: { slot: RootSlot }) {
   const root = useHolderState(slot);
-  // Markup drawn by the export stays on the page, untouched, until the shell can take it over.
-  if (useFirstRender() && root === null) use(slot.filled);
+  // Markup drawn by the export stays on the page, untouched, until the shell can hydrate it.
+  if (useHydrating() && root === null) use(slot.filled);
   return root;
 }

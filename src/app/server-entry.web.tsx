@@ -12,7 +12,7 @@ import type { CrashReporter } from '@/platform/crash-report/types';
 import { noAppUpdates } from '@/platform/app-updates/no-app-updates';
 import { gridCss, gridCssId } from '@/gallery/grid-css';
 import { DASHBOARD_GRID_CSS_ID, dashboardGridCss } from '@/pages/dashboard/dashboard-cell';
-import { FIRST_SCREEN_WINDOW } from '@/shell/first-render';
+import { FIRST_SCREEN_WINDOW } from '@/shell/window-size';
 import { subScreens } from '@/shell/screens';
 import { appFontFaceRules } from '@/theme/app-fonts';
 import { FontAwesome5Solid, MaterialIcons } from '@/theme/icon-sets';

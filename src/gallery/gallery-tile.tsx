@@ -5,7 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { bundledAspectRatio, thumbnailSource } from '@/app/assets';
 import type { Picture } from '@/app/definition/types';
 import { ringOverChildren } from '@/shell/focus-ring';
-import { useFirstRender } from '@/shell/first-render';
+import { useHydrating } from '@/shell/hydration';
 import { useAppTheme } from '@/shell/theme-scope';
 import { inAppLink, inAppLinkPress } from '@/shell/web-link';
 import { Spinner } from '@/shell/spinner';
@@ -44,7 +44,7 @@ export const GalleryTile = memo(function GalleryTile({
 }: GalleryTileProps) {
   const theme = useAppTheme();
   // A tile of the page's own markup is on screen before any script: it does not fade in again.
-  const prerendered = useFirstRender();
+  const prerendered = useHydrating();
   const [decoding, setDecoding] = useState<Decoding>(prerendered ? 'shown' : 'pending');
   const [fades] = useState(() => ({
     picture: new Animated.Value(prerendered ? 1 : 0),

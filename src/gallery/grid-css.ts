@@ -1,3 +1,15 @@
+/**
+ * The browser grid's style sheet. It styles the markup react-native-web draws for a FlatList, and
+ * relies on this of it (react-native-web 0.21; check it again when that changes):
+ * - the list's `dataSet` becomes `data-gallery-grid` on the scrolling element, whose one child
+ *   element is the content container (`>div`); the refresh control only wraps the scrolling
+ *   element from outside;
+ * - the content container's children are the cells the list draws, each the element of our
+ *   `CellRendererComponent` (`data-grid-cell`, with its index in `--i`), and for the rows not
+ *   drawn, spacer elements with a height and nothing else;
+ * - a single-column list adds no row wrappers or separators between the cells.
+ * It also needs container queries and `mod()` / `round()`: Chromium 125, Safari 16, Firefox 118.
+ */
 import { GRID_GAP, gridColumns } from './grid-columns';
 
 /** The widest grid the style sheet has a rule for; wider grids keep its column count. */
@@ -9,7 +21,7 @@ export const gridCssId = (columns: number) => `gallery-grid-${columns}`;
 /**
  * In the browser the grid's columns are laid out by CSS from its own width (a container query per
  * column count `gridColumns` gives), not by rows the script draws. So markup drawn by the export
- * for a phone is already in the right columns on any window, and taking it over keeps every tile:
+ * for a phone is already in the right columns on any window, and hydrating it keeps every tile:
  * no row is drawn anew when the script measures the width.
  */
 export function gridCss(columns: number): string {

@@ -9,7 +9,7 @@ import { MaterialIcons } from '@/theme/icon-sets';
 import { elevatedFill } from '@/theme/theme-colors';
 import type { AppBarGlyph } from '@/theme/icons';
 
-import { useAwaitingScript } from './first-render';
+import { useAwaitingScript } from './awaiting-script';
 import { appBarElevation } from './frame-rules';
 import { useInsetLength } from './inset-length';
 import { useAppTheme } from './theme-scope';
@@ -82,7 +82,7 @@ export function AppBarButton({ icon, label, onPress }: AppBarButtonProps) {
       // The kit dims a disabled button: markup drawn by the export shows it, until the script runs.
       disabled={awaitingScript}
       // A button's icon never changes in place; the kit's cross-fade would spin it on every redraw
-      // of the bar, since the icon is a new function each time (as when the script takes over).
+      // of the bar, since the icon is a new function each time (as on the redraw after hydration).
       animated={false}
     />
   );

@@ -19,7 +19,7 @@ import { paperSettings } from '@/theme/paper-icon';
 import { toPaperTheme } from '@/theme/paper-theme';
 
 import { AppNavigator } from './app-navigator';
-import { FIRST_SCREEN_WINDOW } from './first-render';
+import { FIRST_SCREEN_WINDOW } from './window-size';
 import { AppDefinitionProvider } from './definition-context';
 import { PageStorageProvider } from './page-storage';
 import { RatingPromptContext } from './rating-slot';

@@ -7,7 +7,7 @@ import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
 import { useSetBannerRoom } from './banner-room';
-import { useAwaitingScript } from './first-render';
+import { useAwaitingScript } from './awaiting-script';
 import { useInsetLength } from './inset-length';
 import { usePushRoute } from './navigator-context';
 import { useAppTheme } from './theme-scope';

@@ -6,7 +6,7 @@ import { useBackPress } from '@/search/use-back-press';
 import { useDrawerControl, useDrawerOpen } from './drawer-state';
 import { useModalFocus } from './modal-dialog';
 import { useTapShield } from './tap-shield';
-import { useWindowSize } from './first-render';
+import { useWindowSize } from './window-size';
 
 const MAX_DRAWER_WIDTH = 304;
 export const SLIDE_MS = 250;

@@ -1,25 +1,25 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useFirstRender } from './first-render';
+import { useHydrating } from './hydration';
 import { EARLY_PRESSES_KEY, type EarlyPresses } from './early-presses.web';
 
 /**
- * Plays the presses the exported page caught before the app was live. The page stops catching in
+ * Plays the presses the exported page caught before hydration. The page stops catching in
  * the commit of the redraw after hydration, which enables the controls that waited for the
  * script, so no input falls between; the presses play once that commit's effects have run, when
  * those controls' press handlers are enabled too.
  */
 export function useEarlyPressReplay(): void {
-  const firstRender = useFirstRender();
+  const hydrating = useHydrating();
   const play = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
-    if (firstRender) return;
+    if (hydrating) return;
     const page = window as Window & { [EARLY_PRESSES_KEY]?: EarlyPresses };
     play.current = page[EARLY_PRESSES_KEY]?.stepAside();
-  }, [firstRender]);
+  }, [hydrating]);
   useEffect(() => {
     const held = play.current;
     play.current = undefined;
     held?.();
-  }, [firstRender]);
+  }, [hydrating]);
 }

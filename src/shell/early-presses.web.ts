@@ -1,5 +1,5 @@
 /**
- * Presses made on an exported page before the app has taken it over. The export inlines
+ * Presses made on an exported page before the app has hydrated it. The export inlines
  * `installEarlyPresses` into every page that holds a first screen, so it runs while the page is
  * parsed, long before the app's script: without it a tile tapped then loads its address as a new
  * document (a second launch), and a control drawn as waiting does nothing.

@@ -1,17 +1,9 @@
-import type { DimensionValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export type InsetEdge = 'top' | 'right' | 'bottom' | 'left';
+import type { InsetLength } from './inset-types';
 
-/**
- * The page's own inset in CSS, so markup drawn before the script runs already keeps clear of a
- * notch, and nothing moves when the script measures the insets.
- */
-export function useInsetLength(): (edge: InsetEdge, base?: number) => DimensionValue {
-  return insetLength;
-}
-
-function insetLength(edge: InsetEdge, base = 0): DimensionValue {
-  const inset = `env(safe-area-inset-${edge})`;
-  // react-native-web hands a string length to CSS as it is; the type knows only numbers and %.
-  return (base === 0 ? inset : `calc(${base}px + ${inset})`) as unknown as DimensionValue;
+/** The measured safe-area insets, as lengths. */
+export function useInsetLength(): InsetLength {
+  const insets = useSafeAreaInsets();
+  return (edge, base = 0) => base + insets[edge];
 }

@@ -6,7 +6,7 @@ import { useServices } from '@/app/services';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { useAppDefinition } from '@/shell/definition-context';
-import { useAwaitingScript } from '@/shell/first-render';
+import { useAwaitingScript } from '@/shell/awaiting-script';
 import { PageFrame } from '@/shell/page-frame';
 import { useAppTheme } from '@/shell/theme-scope';
 import { inAppLinkPress, webLink } from '@/shell/web-link';

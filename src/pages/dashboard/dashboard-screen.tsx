@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { resolveDashboardTiles } from '@/app/definition/dashboard-tiles';
 import type { DashboardActivity } from '@/app/definition/types';
@@ -15,6 +15,7 @@ import { usePageStorage } from '@/shell/page-storage';
 
 import { DashboardGrid } from './dashboard-grid';
 import { headerHidden } from './header-collapse';
+import { useFocusWithin } from './use-focus-within';
 
 const SCROLL_KEY = 'dashboard';
 
@@ -85,22 +86,6 @@ function DashboardContent({ activity }: { activity: DashboardActivity }) {
       </Animated.ScrollView>
     </View>
   );
-}
-
-/** In a browser, runs `onFocus` whenever focus moves into `view`. */
-function useFocusWithin(view: RefObject<View | null>, onFocus: () => void): void {
-  const latest = useRef(onFocus);
-  useEffect(() => {
-    latest.current = onFocus;
-  });
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // On the web a View is its DOM element.
-    const element = view.current as unknown as HTMLElement | null;
-    const listener = () => latest.current();
-    element?.addEventListener('focusin', listener);
-    return () => element?.removeEventListener('focusin', listener);
-  }, [view]);
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
-import { useWindowSize } from '@/shell/first-render';
+import { useWindowSize } from '@/shell/window-size';
 
 import { dashboardCell, type DashboardCellInput, type DashboardCellLayout } from './dashboard-cell';
 
@@ -12,11 +12,11 @@ export function useDashboardCell({
   tallestSpan,
   coveredBelow,
 }: DashboardCellInput): DashboardCellLayout {
-  const window = useWindowSize();
+  const windowSize = useWindowSize();
   const insets = useSafeAreaInsets();
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
-  const visible = window.height - APP_BAR_HEIGHT - insets.top - insets.bottom - coveredBelow;
+  const width = measured ?? windowSize.width;
+  const visible = windowSize.height - APP_BAR_HEIGHT - insets.top - insets.bottom - coveredBelow;
   const cell = dashboardCell(width, columns, visible, tallestSpan);
   return {
     gridProps: { onLayout: (event) => setMeasured(event.nativeEvent.layout.width) },
