@@ -17,13 +17,19 @@ const shared = {
   ],
 };
 
+const onPhones = {
+  roots: ['<rootDir>/src'],
+  // A browser twin's DOM test is the web project's alone.
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   // The first render of a screen compiles much of the UI kit; on a loaded machine it outlasts 5 s.
   testTimeout: 20_000,
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', roots: ['<rootDir>/src'] },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android', roots: ['<rootDir>/src'] },
+    { ...shared, ...onPhones, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, ...onPhones, displayName: 'android', preset: 'jest-expo/android' },
     // Browser-only twins (`x.web.tsx`) are tested in a DOM, by their own `x.web.test.tsx`.
     {
       ...shared,
