@@ -1,8 +1,5 @@
-import { Platform } from 'react-native';
-
 /**
  * For a control whose children cover it edge to edge (a picture tile): the browser's focus ring
  * is drawn over the children rather than under them (see index.html).
  */
-export const ringOverChildren: object =
-  Platform.OS === 'web' ? { dataSet: { focusRing: 'over' } } : {};
+export const ringOverChildren: object = { dataSet: { focusRing: 'over' } };
