@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
 import { colorToCss } from '@/theme/app-theme';
 
@@ -10,7 +10,7 @@ import { useAppTheme } from './theme-scope';
  * A screen's name in the browser tab, and where keyboard focus goes when the screen shows: to
  * the control last focused on it (the tile that opened the screen now being left), else to its
  * heading, so a screen reader announces the new screen. Attach the returned ref to the screen's
- * root. On a phone the navigator's own screen changes are announced; only the title is kept.
+ * root.
  */
 export function useScreenFocus(title: string) {
   const navigation = useNavigation();
@@ -30,7 +30,6 @@ export function useScreenFocus(title: string) {
   }, [navigation, title]);
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     // On the web a View is its DOM element.
     const element = root.current as unknown as HTMLElement | null;
     if (!element) return;
