@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsEvents } from '@/app/analytics/events';
@@ -7,6 +7,7 @@ import type { ActivityDefinition } from '@/app/definition/types';
 import { useServices } from '@/app/services';
 import { AdEvents, type AdEventListener } from '@/platform/ads/types';
 import type { TimerHandle } from '@/platform/clock/types';
+import { useInert } from '@/shell/use-inert';
 import { useHolderState } from '@/state/hooks';
 import { StateHolder } from '@/state/state-holder';
 
@@ -106,12 +107,7 @@ function BannerStrip({
 
   // Folded away, the ad cannot be seen, so it must not take focus either.
   const strip = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // On the web a View is its DOM element.
-    const element = strip.current as unknown as HTMLElement | null;
-    if (element) element.inert = state !== 'loaded';
-  }, [state]);
+  useInert(strip, state !== 'loaded');
 
   const { BannerView } = manager.ads;
   return (

@@ -1,8 +1,2 @@
-import { Platform } from 'react-native';
-
-/**
- * For a control whose children cover it edge to edge (a picture tile): the browser's focus ring
- * is drawn over the children rather than under them (see index.html).
- */
-export const ringOverChildren: object =
-  Platform.OS === 'web' ? { dataSet: { focusRing: 'over' } } : {};
+/** A phone draws no focus ring over a tile's children; the browser's is in the `.web` twin. */
+export const ringOverChildren: object = {};

@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -12,16 +11,10 @@ import { Portal } from 'react-native-paper';
 
 import { useBackPress } from '@/search/use-back-press';
 
-const FOCUSABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled])',
-  'textarea:not([disabled])',
-  'select:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(', ');
-/** Elements that draw nothing, left as they are when the rest of the page is made inert. */
-const NOT_DRAWN = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'LINK', 'META']);
+import { useModalFocus } from './use-modal-focus';
+
+// The drawer holds focus the same way.
+export { useModalFocus };
 
 interface ModalDialogProps {
   readonly visible: boolean;
@@ -92,101 +85,6 @@ function OpenDialog({
       </Animated.View>
     </View>
   );
-}
-
-/**
- * In a browser, while `active`: everything outside `layer` is inert, focus moves to the first
- * control of `panel` (or to the panel itself), Tab goes round inside it, and on the way out focus
- * goes back to what had it before. It runs before the first paint, so no key pressed once the
- * layer is on screen reaches what is behind it.
- */
-export function useModalFocus(
-  active: boolean,
-  layer: RefObject<View | null>,
-  panel: RefObject<View | null>,
-): void {
-  useLayoutEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    // On the web a View is its DOM element.
-    const outer = layer.current as unknown as HTMLElement | null;
-    const inner = panel.current as unknown as HTMLElement | null;
-    if (!outer || !inner) return;
-    const focused = document.activeElement;
-    const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
-    const release = holdInertOutside(outer);
-    const controls = () =>
-      [...inner.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-        (element) => element.getClientRects().length > 0,
-      );
-    const focusInside = (which: 'first' | 'last') => {
-      const all = controls();
-      const target = which === 'first' ? all[0] : all[all.length - 1];
-      if (target) {
-        target.focus();
-        return;
-      }
-      inner.setAttribute('tabindex', '-1');
-      inner.focus();
-    };
-    focusInside('first');
-
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      const all = controls();
-      const current = document.activeElement;
-      const outside = !(current instanceof Node) || !inner.contains(current);
-      const atEdge = event.shiftKey ? current === all[0] : current === all[all.length - 1];
-      if (all.length === 0 || outside || atEdge) {
-        event.preventDefault();
-        focusInside(event.shiftKey ? 'last' : 'first');
-      }
-    };
-    // Focus that a script or a click moved out comes back in.
-    const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof Node && !outer.contains(event.target)) focusInside('first');
-    };
-    document.addEventListener('keydown', onKey, true);
-    document.addEventListener('focusin', onFocusIn);
-    return () => {
-      document.removeEventListener('keydown', onKey, true);
-      document.removeEventListener('focusin', onFocusIn);
-      release();
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
-    };
-  }, [active, layer, panel]);
-}
-
-/**
- * Makes every element beside `element` and beside each of its ancestors inert, and returns the
- * undoing. A count on each element lets dialogs that overlap undo only their own part.
- */
-function holdInertOutside(element: HTMLElement): () => void {
-  const held: HTMLElement[] = [];
-  for (let node = element; node.parentElement && node !== document.body;) {
-    const parent: HTMLElement = node.parentElement;
-    for (const sibling of parent.children) {
-      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
-      if (NOT_DRAWN.has(sibling.tagName)) continue;
-      const holds = Number(sibling.dataset.inertHolds ?? 0);
-      // Inert for a reason of its own: not ours to undo.
-      if (holds === 0 && sibling.inert) continue;
-      sibling.dataset.inertHolds = String(holds + 1);
-      sibling.inert = true;
-      held.push(sibling);
-    }
-    node = parent;
-  }
-  return () => {
-    for (const sibling of held) {
-      const holds = Number(sibling.dataset.inertHolds ?? 1) - 1;
-      if (holds > 0) {
-        sibling.dataset.inertHolds = String(holds);
-        continue;
-      }
-      delete sibling.dataset.inertHolds;
-      sibling.inert = false;
-    }
-  };
 }
 
 /** The kit's alert-dialog look, for dialogs that keep it: centred, 26 from the sides. */

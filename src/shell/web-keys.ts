@@ -1,31 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
 
-/** Whether a key press belongs to a text field or a browser/system shortcut, not to the screen. */
-function isForSomethingElse(event: KeyboardEvent): boolean {
-  if (event.ctrlKey || event.metaKey || event.altKey) return true;
-  const target = event.target as HTMLElement | null;
-  return (
-    target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA' || !!target?.isContentEditable
-  );
-}
+// Only a browser delivers a hardware keyboard's keys this way; on a phone these do nothing. The
+// browser's variant is `.web`.
 
-/**
- * While `active`, key presses of a hardware keyboard reach `onKey`; it returns whether it used
- * the key. Only browsers deliver keys this way; on a phone it does nothing.
- */
-export function useKeyboard(active: boolean, onKey: (key: string) => boolean): void {
-  const latest = useRef(onKey);
-  useEffect(() => {
-    latest.current = onKey;
-  });
-  useEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const listener = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || isForSomethingElse(event)) return;
-      if (latest.current(event.key)) event.preventDefault();
-    };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
-  }, [active]);
-}
+/** While `active`, key presses reach `onKey`, which returns whether it used the key. */
+export function useKeyboard(_active: boolean, _onKey: (key: string) => boolean): void {}
+
+/** Keys pressed while `view` has focus go to `onKey`, which returns whether it used them. */
+export function useElementKeys(
+  _view: RefObject<View | null>,
+  _onKey: (key: string) => boolean,
+): void {}

@@ -1,39 +1,13 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import { inAppLinkPress } from './web-link';
+import { inAppLink, inAppLinkPress } from './web-link';
 
-/** A press as a browser reports it: a click with its button and modifier keys. */
-function click(keys: object = {}) {
-  const event = { button: 0, preventDefault: jest.fn(), ...keys };
-  return event as typeof event & GestureResponderEvent;
-}
-
-describe('inAppLinkPress', () => {
-  it.each([
-    ['a plain click or Enter', {}],
-    ['a phone tap, which has no button or keys', { button: undefined }],
-  ])(
-    'opens the screen in the app for %s, and keeps the browser from loading the page',
-    (_, keys) => {
-      const open = jest.fn();
-      const event = click(keys);
-      inAppLinkPress(open)(event);
-      expect(open).toHaveBeenCalledTimes(1);
-      expect(event.preventDefault).toHaveBeenCalled();
-    },
-  );
-
-  it.each([
-    ['Ctrl', { ctrlKey: true }],
-    ['Cmd', { metaKey: true }],
-    ['Shift', { shiftKey: true }],
-    ['Alt', { altKey: true }],
-    ['the middle button', { button: 1 }],
-  ])('leaves a click with %s to the browser, which opens the address elsewhere', (_, keys) => {
+describe('a link into the app on a phone', () => {
+  it('is a button whose tap opens the screen', () => {
     const open = jest.fn();
-    const event = click(keys);
-    inAppLinkPress(open)(event);
-    expect(open).not.toHaveBeenCalled();
-    expect(event.preventDefault).not.toHaveBeenCalled();
+    const tap = { preventDefault: jest.fn() } as unknown as GestureResponderEvent;
+    inAppLinkPress(open)(tap);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(inAppLink('/gallery')).toEqual({ accessibilityRole: 'button' });
   });
 });

@@ -1,18 +1,13 @@
 import { Image } from 'expo-image';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
 import type { ImageCropApi, OpenedImage } from '@/platform/image-crop/types';
 import { useAppTheme } from '@/shell/theme-scope';
 import { Spinner } from '@/shell/spinner';
+import { useElementKeys } from '@/shell/web-keys';
 import { AppIcon } from '@/theme/app-icon';
 import { colorToCss } from '@/theme/app-theme';
 
@@ -316,25 +311,6 @@ function FramedPicture({
       </GestureDetector>
     </>
   );
-}
-
-/** In a browser, keys pressed while `view` has focus go to `onKey`, which says if it used them. */
-function useElementKeys(view: RefObject<View | null>, onKey: (key: string) => boolean): void {
-  const latest = useRef(onKey);
-  useEffect(() => {
-    latest.current = onKey;
-  });
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // On the web a View is its DOM element.
-    const element = view.current as unknown as HTMLElement | null;
-    const listener = (event: KeyboardEvent) => {
-      if (event.ctrlKey || event.metaKey || event.altKey) return;
-      if (latest.current(event.key)) event.preventDefault();
-    };
-    element?.addEventListener('keydown', listener);
-    return () => element?.removeEventListener('keydown', listener);
-  }, [view]);
 }
 
 const styles = StyleSheet.create({
