@@ -17,13 +17,19 @@ const shared = {
   ],
 };
 
+// A browser twin's own test needs a DOM: the phones' projects leave it to the web one.
+const phone = {
+  roots: ['<rootDir>/src'],
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   // The first render of a screen compiles much of the UI kit; on a loaded machine it outlasts 5 s.
   testTimeout: 20_000,
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', roots: ['<rootDir>/src'] },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android', roots: ['<rootDir>/src'] },
+    { ...shared, ...phone, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, ...phone, displayName: 'android', preset: 'jest-expo/android' },
     // Browser-only twins (`x.web.tsx`) are tested in a DOM, by their own `x.web.test.tsx`.
     {
       ...shared,
