@@ -1,5 +1,5 @@
 /**
- * Presses made on an exported page before the app has taken it over. The export inlines
+ * Presses made on an exported page before the app has hydrated it. The export inlines
  * `installEarlyPresses` into every page that holds a first screen, so it runs while the page is
  * parsed, long before the app's script: without it a tile tapped then loads its address as a new
  * document (a second launch), and a control drawn as waiting does nothing.
@@ -36,7 +36,7 @@ const WAITING = '[aria-disabled="true"]';
  * A modifier or another button opens a tab, a window or a download, and a link with its own
  * target or a download leaves the page anyway: all of those stay the browser's.
  */
-function leftToBrowser(event: MouseEvent, pressable: Element): boolean {
+function browserHandlesPress(event: MouseEvent, pressable: Element): boolean {
   if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey)
     return true;
   if (pressable.tagName !== 'A') return false;
@@ -66,7 +66,8 @@ export function installEarlyPresses(
   const pressed = (event: MouseEvent, selector: string): Element | null => {
     const root = doc.getElementById('root');
     const element = event.target instanceof Element ? event.target.closest(selector) : null;
-    if (!root || !element || !root.contains(element) || leftToBrowser(event, element)) return null;
+    if (!root || !element || !root.contains(element) || browserHandlesPress(event, element))
+      return null;
     return element;
   };
   const hold = (element: Element) => {
