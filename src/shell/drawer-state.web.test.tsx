@@ -6,6 +6,7 @@ import {
 import { act } from 'react';
 
 import { renderInDom } from '@/test-utils/dom';
+import { afterPopState } from '@/test-utils/history';
 
 import { useDrawerControl, useDrawerOpen, DrawerStateProvider } from './drawer-state';
 import { HistoryGuardProvider } from './history-guard.web';
@@ -21,8 +22,6 @@ afterEach(() => {
   window.removeEventListener('popstate', navigator);
   navigator.mockClear();
 });
-
-const traversal = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 /** A focused screen, as far as `useIsFocused` asks. */
 const focusedScreen = {
@@ -55,12 +54,10 @@ describe('the drawer in a browser', () => {
     const { seen, open } = renderDrawer();
     await open();
     expect(window.history.state).toEqual({ id: 'screen', overlay: 'drawer' });
-    window.history.back();
-    await traversal();
+    await afterPopState(() => window.history.back());
     expect(seen.open).toBe(false);
     expect(window.location.pathname).toBe('/gallery');
-    window.history.forward();
-    await traversal();
+    await afterPopState(() => window.history.forward());
     expect(seen.open).toBe(true);
     expect(navigator).not.toHaveBeenCalled();
   });
@@ -68,8 +65,7 @@ describe('the drawer in a browser', () => {
   it('leaves a Back by more than one step to the navigator, and closes', async () => {
     const { seen, open } = renderDrawer();
     await open();
-    window.history.go(-2);
-    await traversal();
+    await afterPopState(() => window.history.go(-2));
     expect(seen.open).toBe(false);
     expect(navigator).toHaveBeenCalledTimes(1);
   });
@@ -77,9 +73,9 @@ describe('the drawer in a browser', () => {
   it('takes its entry with it when closed by other than Back', async () => {
     const { seen, open } = renderDrawer();
     await open();
-    await act(async () => {
-      await seen.control?.close();
-    });
+    let closing: void | Promise<void> | undefined;
+    await afterPopState(() => (closing = seen.control?.close()));
+    await closing;
     expect(seen.open).toBe(false);
     expect(window.history.state).toEqual({ id: 'screen' });
     expect(navigator).not.toHaveBeenCalled();

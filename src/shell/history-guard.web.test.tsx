@@ -1,6 +1,5 @@
-import { act } from 'react';
-
 import { renderInDom } from '@/test-utils/dom';
+import { afterPopState } from '@/test-utils/history';
 
 import type { OverlayEntry, OverlayPop } from './history-guard-types';
 import { HistoryGuardProvider, useOverlayEntry } from './history-guard.web';
@@ -15,9 +14,6 @@ afterEach(() => {
   window.removeEventListener('popstate', navigator);
   navigator.mockClear();
 });
-
-/** Lets jsdom run the traversal it queued for Back, and its popstate. */
-const traversal = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 function renderOverlay(answer: (pop: OverlayPop) => boolean) {
   const heard = jest.fn(answer);
@@ -51,8 +47,7 @@ describe('an overlay history entry', () => {
   ])('%s', async (_, keeps, navigatorHeard) => {
     const { entry, heard } = renderOverlay(() => keeps);
     entry.push();
-    window.history.back();
-    await traversal();
+    await afterPopState(() => window.history.back());
     expect(heard).toHaveBeenCalledWith({ onEntry: false, sameScreen: true });
     expect(navigator).toHaveBeenCalledTimes(navigatorHeard);
   });
@@ -62,8 +57,7 @@ describe('an overlay history entry', () => {
     window.history.pushState({ id: 'screen' }, '', '/gallery');
     const { entry, heard } = renderOverlay(() => false);
     entry.push();
-    window.history.go(-2);
-    await traversal();
+    await afterPopState(() => window.history.go(-2));
     expect(heard).toHaveBeenCalledWith({ onEntry: false, sameScreen: false });
     expect(navigator).toHaveBeenCalledTimes(1);
   });
@@ -71,10 +65,9 @@ describe('an overlay history entry', () => {
   it('steps off its entry when closed otherwise, and no one hears of it', async () => {
     const { entry, heard } = renderOverlay(() => true);
     entry.push();
-    let settled = false;
-    void entry.pop()?.then(() => (settled = true));
-    await traversal();
-    expect(settled).toBe(true);
+    let leaving: Promise<void> | undefined;
+    await afterPopState(() => (leaving = entry.pop()));
+    await expect(leaving).resolves.toBeUndefined();
     expect(window.history.state).toEqual({ id: 'screen' });
     expect(heard).not.toHaveBeenCalled();
     expect(navigator).not.toHaveBeenCalled();
@@ -87,12 +80,10 @@ it('steps off an overlay entry left by a reload, unheard by the navigator', asyn
   window.history.replaceState({ id: 'before' }, '', '/');
   window.history.pushState({ id: 'screen' }, '', '/gallery');
   window.history.pushState({ id: 'screen', overlay: 'drawer' }, '', '/gallery');
-  renderInDom(<HistoryGuardProvider>{null}</HistoryGuardProvider>);
-  await traversal();
+  await afterPopState(() => renderInDom(<HistoryGuardProvider>{null}</HistoryGuardProvider>));
   expect(window.history.state).toEqual({ id: 'screen' });
   expect(navigator).not.toHaveBeenCalled();
   // Only that one move is kept: the next Back is the navigator's.
-  window.history.back();
-  await traversal();
+  await afterPopState(() => window.history.back());
   expect(navigator).toHaveBeenCalledTimes(1);
 });
