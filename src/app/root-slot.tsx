@@ -24,14 +24,16 @@ export class RootSlot extends StateHolder<ReactElement | null> {
 export function AppRoot({ slot }: { slot: RootSlot }) {
   return (
     <Suspense fallback={null}>
-      <SlotContent slot={slot} />
+      <ElementInSlot slot={slot} />
     </Suspense>
   );
 }
 
-function SlotContent({ slot }: { slot: RootSlot }) {
+/** What start-up put in the slot: nothing until services are up, then the shell. */
+function ElementInSlot({ slot }: { slot: RootSlot }) {
   const root = useHolderState(slot);
-  // Markup drawn by the export stays on the page, untouched, until the shell can hydrate it.
+  // While hydrating, an empty slot suspends rather than draw nothing, so React keeps the exported
+  // markup on the page until the shell is there to hydrate it.
   if (useHydrating() && root === null) use(slot.filled);
   return root;
 }

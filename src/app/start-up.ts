@@ -10,6 +10,7 @@ import { BuilderServiceClient } from '@/app/builder-service/builder-service-clie
 import { buildAppDefinition } from '@/app/definition/build-definition';
 import type { AppDefinition } from '@/app/definition/types';
 import { setDebugPrint } from '@/app/diagnostics';
+import { setDocumentTitle } from '@/app/document-title';
 import { definitionValues } from '@/app/generated/definition-values';
 import { NavigationService } from '@/app/navigation/navigation-service';
 import { AppRoot, RootSlot } from '@/app/root-slot';
@@ -84,9 +85,7 @@ export function defaultPlatform(): StartUpPlatform {
   return {
     bindRoot: (root) => registerRootComponent(root),
     splashScreen,
-    setDocumentTitle: (title) => {
-      if (typeof document !== 'undefined') document.title = title;
-    },
+    setDocumentTitle,
     crashReporter: createCrashReporter(),
     installUncaughtErrorHandler,
     device: deviceInfo,

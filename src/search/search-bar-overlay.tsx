@@ -10,13 +10,13 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/shell/app-bar-parts';
+import { useBackPress } from '@/shell/back-press';
 import { useAppTheme } from '@/shell/theme-scope';
 import { useHolderState } from '@/state/hooks';
 import { colorToCss } from '@/theme/app-theme';
 
 import { SearchField } from './search-field';
 import { useSearchHolders } from './search-scope';
-import { useBackPress } from './use-back-press';
 
 export const REVEAL_MS = 400;
 const BOTTOM_LINE_WIDTH = 0.3;

@@ -1,12 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppDefinition } from '@/app/definition/types';
 import { SharedElementsProvider } from '@/gallery/shared-elements/shared-elements';
@@ -19,8 +15,8 @@ import { paperSettings } from '@/theme/paper-icon';
 import { toPaperTheme } from '@/theme/paper-theme';
 
 import { AppNavigator } from './app-navigator';
-import { FIRST_SCREEN_WINDOW } from './window-size';
 import { AppDefinitionProvider } from './definition-context';
+import { firstMetrics } from './first-metrics';
 import { PageStorageProvider } from './page-storage';
 import { RatingPromptContext } from './rating-slot';
 import { GestureRoot } from './gesture-root';
@@ -90,17 +86,5 @@ export function AppShell({
     </GestureRoot>
   );
 }
-
-/**
- * A browser knows its insets only once the page is laid out; the first screen is drawn without
- * them (the export has none either) and takes them when they are measured.
- */
-const firstMetrics: Metrics | null =
-  Platform.OS === 'web'
-    ? {
-        frame: { x: 0, y: 0, width: FIRST_SCREEN_WINDOW.width, height: FIRST_SCREEN_WINDOW.height },
-        insets: { top: 0, right: 0, bottom: 0, left: 0 },
-      }
-    : null;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -10,7 +10,7 @@ import {
   loadChunk,
   NEW_VERSION_TEXTS,
   OFFLINE_TEXTS,
-} from './chunk-boundary';
+} from './chunk-boundary.web';
 
 /** The error the bundler's loader gives for a script that did not arrive. */
 function missingScript(): Error {

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBackPress } from '@/search/use-back-press';
-
+import { useBackPress } from './back-press';
 import { useDrawerControl, useDrawerOpen } from './drawer-state';
 import { useModalFocus } from './modal-dialog';
 import { useTapShield } from './tap-shield';

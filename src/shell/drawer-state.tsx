@@ -1,15 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { useOverlayEntry, type OverlayEntry } from './history-guard';
+import { useDrawerHistory } from './drawer-history';
 
 interface DrawerControl {
   open(): void;
@@ -23,8 +14,7 @@ const DrawerControlContext = createContext<DrawerControl | null>(null);
 
 export function DrawerStateProvider({ children }: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
-  const focused = useIsFocused();
-  const history = useDrawerHistory(focused, isOpen, setOpen);
+  const history = useDrawerHistory(isOpen, setOpen);
   const control = useMemo(
     () => ({
       open: () => {
@@ -43,37 +33,6 @@ export function DrawerStateProvider({ children }: { children: ReactNode }) {
       <DrawerOpenContext.Provider value={isOpen}>{children}</DrawerOpenContext.Provider>
     </DrawerControlContext.Provider>
   );
-}
-
-/**
- * In a browser the open drawer has a history entry of its own, as Android's back closes a drawer:
- * Back closes it and stays on the screen, Forward opens it again, and a drawer closed any other way
- * takes its entry with it.
- */
-function useDrawerHistory(
-  focused: boolean,
-  isOpen: boolean,
-  setOpen: (open: boolean) => void,
-): OverlayEntry {
-  const open = useRef(isOpen);
-  useEffect(() => {
-    open.current = isOpen;
-  }, [isOpen]);
-
-  return useOverlayEntry('drawer', focused, ({ onEntry, sameScreen }) => {
-    if (open.current && !onEntry) {
-      open.current = false;
-      setOpen(false);
-      // Back by more than one step is the navigator's to follow.
-      return sameScreen;
-    }
-    if (!open.current && onEntry && sameScreen) {
-      open.current = true;
-      setOpen(true);
-      return true;
-    }
-    return false;
-  });
 }
 
 export function useDrawerOpen(): boolean {

@@ -36,7 +36,7 @@ const WAITING = '[aria-disabled="true"]';
  * A modifier or another button opens a tab, a window or a download, and a link with its own
  * target or a download leaves the page anyway: all of those stay the browser's.
  */
-function leftToBrowser(event: MouseEvent, pressable: Element): boolean {
+function browserHandlesPress(event: MouseEvent, pressable: Element): boolean {
   if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey)
     return true;
   if (pressable.tagName !== 'A') return false;
@@ -66,7 +66,8 @@ export function installEarlyPresses(
   const pressed = (event: MouseEvent, selector: string): Element | null => {
     const root = doc.getElementById('root');
     const element = event.target instanceof Element ? event.target.closest(selector) : null;
-    if (!root || !element || !root.contains(element) || leftToBrowser(event, element)) return null;
+    if (!root || !element || !root.contains(element) || browserHandlesPress(event, element))
+      return null;
     return element;
   };
   const hold = (element: Element) => {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { useBackPress } from '@/search/use-back-press';
+import { useBackPress } from '@/shell/back-press';
 
 import { useModalFocus } from './use-modal-focus';
 

@@ -98,8 +98,10 @@ export function preloadPart<P>(load: () => Promise<PartModule<P>>): void {
   void loadPart(load).catch(() => undefined);
 }
 
-/** Calls `back` when the browser is online again; a phone has no such event. */
+/** Calls `back` when the browser is online again. */
 function whenOnline(back: () => void): () => void {
+  // No window where the export draws the first screens; one without events under React Native,
+  // where this boundary's tests run too.
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
     return () => undefined;
   }
@@ -144,7 +146,8 @@ interface ChunkBoundaryState {
 }
 
 /**
- * A part of the app that loads its script on demand (in a browser). When the script cannot load
+ * A part of the app that loads its script on demand: a browser's bundle is split in chunks, a
+ * phone's is one (its loaders import the parts directly). When the script cannot load
  * the part says why, in its place: offline, with a way to try again (also once the connection is
  * back); replaced by a newer build, with the reload. Any other error goes on up.
  */

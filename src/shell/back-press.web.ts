@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * While `active`, Escape, a browser's nearest to a phone's back, runs `onBack` and goes no
+ * further. The browser's own Back is a move in history: the overlays with an entry of their own
+ * answer it through `useOverlayEntry`.
+ */
+export function useBackPress(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      latest.current();
+    };
+    // Capturing, since a focused text field stops its key events from bubbling.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [active]);
+}
