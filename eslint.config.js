@@ -25,6 +25,11 @@ const platformOnly = [
   message: 'Outside services are used only through their contract in src/platform/.',
 }));
 
+const browserGlobals = ['window', 'document'].map((name) => ({
+  name,
+  message: 'Browser code goes in a `.web` twin, or behind a contract in src/platform/.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -67,6 +72,32 @@ module.exports = defineConfig([
     files: ['src/app/server-entry.web.tsx'],
     languageOptions: {
       parserOptions: { projectService: false, project: './tsconfig.web.json' },
+    },
+  },
+  {
+    // Browser code lives in `.web` twins and behind the contracts of src/platform/, so the
+    // phones' files never reach for a DOM that is not there and a browser-only change touches
+    // only browser files.
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/**',
+      '**/*.web.ts',
+      '**/*.web.tsx',
+      '**/*.web.test.ts',
+      '**/*.web.test.tsx',
+      'src/test-utils/dom.tsx',
+      'src/test-utils/history.ts',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': [
+        'error',
+        ...browserGlobals.map(({ name, message }) => ({
+          object: 'globalThis',
+          property: name,
+          message,
+        })),
+      ],
     },
   },
   {

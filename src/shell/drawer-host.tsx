@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackPress } from './back-press';
 import { useDrawerControl, useDrawerOpen } from './drawer-state';
-import { useModalFocus } from './modal-dialog';
+import { useModalFocus } from './use-modal-focus';
 import { useTapShield } from './tap-shield';
 import { useWindowSize } from './window-size';
 

@@ -13,9 +13,6 @@ import { useBackPress } from '@/shell/back-press';
 
 import { useModalFocus } from './use-modal-focus';
 
-// The drawer holds focus the same way.
-export { useModalFocus };
-
 interface ModalDialogProps {
   readonly visible: boolean;
   /** The dialog's title, which names it for screen readers. */

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import {
   EARLY_PRESSES_KEY,
   installEarlyPresses,
