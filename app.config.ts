@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import { currentAppFolder } from './scripts/lib/current-app.cjs';
+import { currentAppFolder } from './scripts/shared/current-app.cjs';
 
 // A bad setting is the builder's to fix, not a fault of the config loader: one message, no stack.
 function stopBuild(error: unknown): never {

@@ -39,9 +39,9 @@ import { serve } from './bench/serve.mjs';
 import { answeredOnceLive, tapBeforeLive, TAP_CPU, timeTap } from './bench/taps.mjs';
 import { measureViewerOpen } from './bench/viewer-open.mjs';
 import { exportWeb } from './export-web.mjs';
-import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
-import { commandLine } from './lib/cli.cjs';
-import { AppSettingError } from './lib/current-app.cjs';
+import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
+import { commandLine } from './shared/cli.cjs';
+import { AppSettingError } from './shared/current-app.cjs';
 import { readDefinition } from './web-preloads.mjs';
 
 const HELP = `

@@ -7,9 +7,9 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { commandLine } from './lib/cli.cjs';
-import { currentAppFolder, REPO_ROOT } from './lib/current-app.cjs';
-import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
+import { commandLine } from './shared/cli.cjs';
+import { currentAppFolder, REPO_ROOT } from './shared/current-app.cjs';
+import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
 
 const HELP = `
 Usage: node scripts/check-live-preview.mjs [--port <port>]

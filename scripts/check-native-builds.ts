@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { resolveAutolinking } from './lib/autolinking';
-import { commandLine, runInGroup } from './lib/cli.cjs';
+import { commandLine, runInGroup } from './shared/cli.cjs';
 import {
   NATIVE_PLATFORMS,
   autolinkingProblems,

@@ -12,7 +12,7 @@ import vm from 'node:vm';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
 import { definitionValues } from '../src/app/generated/definition-values';
-import { commandLine } from './lib/cli.cjs';
+import { commandLine } from './shared/cli.cjs';
 import { expoModuleNames } from './phone-check/expo-module-names';
 import { createHost, nodesOf, type Host, type HostNode } from './phone-check/native-host.cjs';
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { REPO_ROOT } from './lib/app-layout';
+import { REPO_ROOT } from './shared/app-layout';
 import { definitionJsonSchemaText, SCHEMA_FILE, SCHEMA_REFERENCE } from './lib/definition-schema';
 
 describe('the JSON Schema of definition.json', () => {

@@ -7,8 +7,8 @@ import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { commandLine } from './lib/cli.cjs';
-import { AppSettingError, currentAppFolder } from './lib/current-app.cjs';
+import { commandLine } from './shared/cli.cjs';
+import { AppSettingError, currentAppFolder } from './shared/current-app.cjs';
 import { renderFirstScreensInto } from './first-screens/render.mjs';
 import { readDefinition, writePreloads } from './web-preloads.mjs';
 

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { definitionValues } from '@/app/generated/definition-values';
 
-import { layoutFromArgument, REPO_ROOT } from './lib/app-layout';
-import { commandLine } from './lib/cli.cjs';
+import { layoutFromArgument, REPO_ROOT } from './shared/app-layout';
+import { commandLine } from './shared/cli.cjs';
 import { finishWebPage, finishWebWorker } from './lib/web-app-export';
 
 const HELP = `

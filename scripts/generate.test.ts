@@ -15,7 +15,7 @@ import {
   REPO_ROOT,
   thumbnailFile,
   type AppLayout,
-} from './lib/app-layout';
+} from './shared/app-layout';
 import { ensureThumbnail, listPictureAssets } from './lib/asset-files';
 import { buildDefinitionValues, DefinitionError } from './lib/definition-input';
 import { generateSources, type GeneratedSources } from './lib/generate-sources';

@@ -8,7 +8,7 @@ import {
   layoutFromArgument,
   REPO_ROOT,
   type AppLayout,
-} from './lib/app-layout';
+} from './shared/app-layout';
 import {
   ensureThumbnails,
   listPictureAssets,
@@ -17,9 +17,9 @@ import {
   sidewaysPictures,
 } from './lib/asset-files';
 import { assetFields, DefinitionError, iconFields } from './lib/definition-input';
-import { commandLine } from './lib/cli.cjs';
+import { commandLine } from './shared/cli.cjs';
 import { newContrastWarnings } from './lib/contrast-check';
-import { AppSettingError } from './lib/current-app.cjs';
+import { AppSettingError } from './shared/current-app.cjs';
 import { definitionJsonSchemaText, SCHEMA_FILE } from './lib/definition-schema';
 import { DEFINITION_VALUES_FILE, generateSources } from './lib/generate-sources';
 import { JsonFileError, parseJsonFile } from './lib/json-file';

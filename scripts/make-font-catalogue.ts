@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
-import { commandLine } from './lib/cli.cjs';
+import { commandLine } from './shared/cli.cjs';
 
 commandLine(process.argv.slice(2), {
   name: 'make-font-catalogue',

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { format } from 'prettier';
 
-import { commandLine } from './lib/cli.cjs';
+import { commandLine } from './shared/cli.cjs';
 
 import {
   appBarGlyphs,

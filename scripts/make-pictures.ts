@@ -10,9 +10,9 @@ import {
   pictureFile,
   REPO_ROOT,
   type AppLayout,
-} from './lib/app-layout';
-import { commandLine } from './lib/cli.cjs';
-import { AppSettingError } from './lib/current-app.cjs';
+} from './shared/app-layout';
+import { commandLine } from './shared/cli.cjs';
+import { AppSettingError } from './shared/current-app.cjs';
 import { parseDefinitionInput, type DefinitionInput } from './lib/definition-input';
 import { createRandom } from './lib/prng';
 import { JPEG_OPTIONS, renderWallpaper } from './lib/render-wallpaper';

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { REPO_ROOT } from './lib/app-layout';
+import { REPO_ROOT } from './shared/app-layout';
 import { listPictureAssets, pictureIssues } from './lib/asset-files';
 import { contrastRatio, contrastWarnings } from './lib/contrast-check';
 import { assetFields, buildDefinitionValues } from './lib/definition-input';

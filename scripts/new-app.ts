@@ -5,11 +5,11 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { makeAppIcons } from './lib/app-icons';
-import { pictureFile, REPO_ROOT, type AppLayout } from './lib/app-layout';
+import { pictureFile, REPO_ROOT, type AppLayout } from './shared/app-layout';
 import { bundledWeights } from '@/theme/font-lookup';
-import { commandLine } from './lib/cli.cjs';
+import { commandLine } from './shared/cli.cjs';
 import { contrastWarnings } from './lib/contrast-check';
-import { DEFINITION_ROOT, SLUG } from './lib/current-app.cjs';
+import { DEFINITION_ROOT, SLUG } from './shared/current-app.cjs';
 import { buildDefinitionValues, DefinitionError } from './lib/definition-input';
 import { fontAwesomeSolidCodePoint } from './lib/icon-glyphs';
 import {

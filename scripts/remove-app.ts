@@ -6,14 +6,14 @@ import path from 'node:path';
 
 import { EXAMPLE_APP_FOLDER } from '../e2e/example-app';
 
-import { commandLine } from './lib/cli.cjs';
+import { commandLine } from './shared/cli.cjs';
 import {
   AppSettingError,
   appSlugs,
   currentAppFolder,
   DEFINITION_ROOT,
   REPO_ROOT,
-} from './lib/current-app.cjs';
+} from './shared/current-app.cjs';
 
 const EXAMPLE_SLUG = path.posix.basename(EXAMPLE_APP_FOLDER);
 

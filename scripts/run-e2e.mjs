@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { exportWeb } from './export-web.mjs';
-import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
+import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
 
 const HELP = `
 Usage: npm run test:e2e [-- <journey files and Playwright options>]

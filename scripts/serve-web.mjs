@@ -7,8 +7,8 @@ import { createServer } from 'node:http';
 import { extname, join, posix, resolve, sep } from 'node:path';
 
 import { cacheControlOf } from './lib/cache-control.mjs';
-import { commandLine } from './lib/cli.cjs';
-import { AppSettingError, currentAppFolder } from './lib/current-app.cjs';
+import { commandLine } from './shared/cli.cjs';
+import { AppSettingError, currentAppFolder } from './shared/current-app.cjs';
 
 const HELP = `
 Usage: node scripts/serve-web.mjs [<dir>]

@@ -4,7 +4,7 @@ import { get } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { REPO_ROOT } from './lib/app-layout';
+import { REPO_ROOT } from './shared/app-layout';
 
 jest.setTimeout(30_000);
 

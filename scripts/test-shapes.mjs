@@ -9,8 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { commandLine } from './lib/cli.cjs';
-import { findChromium, missingChromiumMessage } from './find-chromium.mjs';
+import { commandLine } from './shared/cli.cjs';
+import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
 
 const HELP = `
 Usage: npm run test:shapes [-- <shape>...] [--keep]

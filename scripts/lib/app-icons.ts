@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { pictureFile, REPO_ROOT, type AppLayout } from './app-layout';
+import { pictureFile, REPO_ROOT, type AppLayout } from '../shared/app-layout';
 import { uprightPicture } from './upright-picture';
 
 /** The launcher icons and splash picture, made from the app's own art. */

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from './app-layout';
+import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from '../shared/app-layout';
 import type { AssetField, DefinitionIssue } from './definition-input';
 import { argbToHex, uprightPicture } from './upright-picture';
 

@@ -9,7 +9,7 @@ import {
   requireSpecifier,
   thumbnailFile,
   type AppLayout,
-} from './app-layout';
+} from '../shared/app-layout';
 import { buildDefinitionValues } from './definition-input';
 
 export interface GenerateOptions extends AppLayout {

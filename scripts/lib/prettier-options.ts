@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { resolveConfig, type Options } from 'prettier';
 
-import { GENERATED_FOLDER, REPO_ROOT } from './app-layout';
+import { GENERATED_FOLDER, REPO_ROOT } from '../shared/app-layout';
 
 /** The settings prettier would use for a generated module, so it reads like the rest of the code. */
 export async function readPrettierOptions(): Promise<Options> {

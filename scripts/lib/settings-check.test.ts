@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { REPO_ROOT } from './app-layout';
+import { REPO_ROOT } from '../shared/app-layout';
 import { checkBuildSettings, settingsProblems } from './settings-check';
 
 const DSN = 'https://4e1b7c9a2d5f48e6b3a0c8d7f1e92b64@o4507.ingest.crash-report.example/4507312';

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { APP_ICONS, appIconFile, makeAppIcons } from './app-icons';
-import { pictureFile, thumbnailFile, type AppLayout } from './app-layout';
+import { pictureFile, thumbnailFile, type AppLayout } from '../shared/app-layout';
 import { ensureThumbnails, pruneThumbnails } from './asset-files';
 import { BLUE, colorAt, halves, near, RED, rgbOf, write, type Rgb } from './picture-fixtures';
 import { WEB_ICONS, makeWebIcons } from './web-icons';

@@ -8,7 +8,7 @@ import { primarySurface } from '@/theme/color-scheme';
 
 import { appIconFile } from './app-icons';
 import { argbToHex } from './upright-picture';
-import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from './app-layout';
+import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from '../shared/app-layout';
 import { WEB_ICONS } from './web-icons';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';

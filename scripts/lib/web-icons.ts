@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { appIconFile, roundedArt, type IconColors } from './app-icons';
-import { pictureFile, REPO_ROOT, type AppLayout } from './app-layout';
+import { pictureFile, REPO_ROOT, type AppLayout } from '../shared/app-layout';
 import { argbToHex, uprightPicture } from './upright-picture';
 
 /** The web app's icons, beside the launcher icons; the web export copies them into its output. */

@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { REPO_ROOT } from './lib/app-layout';
+import { REPO_ROOT } from './app-layout';
 
 // Each case starts node or tsx; on a busy machine that alone can take seconds.
 jest.setTimeout(60_000);
@@ -93,7 +93,7 @@ describe('a script that is stopped', () => {
       const script = path.join(work, 'parent.cjs');
       await fs.writeFile(
         script,
-        `const { runInGroup } = require(${JSON.stringify(path.join(REPO_ROOT, 'scripts/lib/cli.cjs'))});
+        `const { runInGroup } = require(${JSON.stringify(path.join(REPO_ROOT, 'scripts/shared/cli.cjs'))});
 runInGroup(process.execPath, ['-e', ${JSON.stringify(
           `const c = require('node:child_process').spawn(process.execPath, ['-e', 'setTimeout(() => {}, 60000)'], { stdio: 'ignore' });
 require('node:fs').writeFileSync(${JSON.stringify(pidFile)}, String(c.pid));
