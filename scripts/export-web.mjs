@@ -89,7 +89,7 @@ export async function exportWeb(
   }
   const started = Date.now();
   // The bundle carries the generated sources, so they must be this app's and up to date.
-  run('npx', ['tsx', 'scripts/generate.ts', appFolder], {}, verbose);
+  run('npx', ['tsx', 'scripts/generate/generate.ts', appFolder], {}, verbose);
   run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],

@@ -6,11 +6,11 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { REPO_ROOT } from './shared/app-layout';
-import { listPictureAssets, pictureIssues } from './lib/asset-files';
+import { listPictureAssets, pictureIssues } from './generate/asset-files';
 import { contrastRatio, contrastWarnings } from './lib/contrast-check';
-import { assetFields, buildDefinitionValues } from './lib/definition-input';
+import { assetFields, buildDefinitionValues } from './generate/definition-input';
 import { applicationIdOf, colorText, slugOf, titleOf } from './lib/new-app-definition';
-import { BLUE, colorAt, halves, near, RED, rgbOf, write } from './lib/picture-fixtures';
+import { BLUE, colorAt, halves, near, RED, rgbOf, write } from './generate/picture-fixtures';
 import { startAnalytics } from '../src/app/analytics/start-analytics';
 
 // Each case starts tsx and decodes pictures; on a busy machine that takes seconds.

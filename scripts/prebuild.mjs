@@ -61,7 +61,7 @@ async function run(command, args, options = {}) {
 
 const packDir = mkdtempSync(join(tmpdir(), 'lumeral-template-'));
 try {
-  await run('npx', ['tsx', 'scripts/generate.ts']);
+  await run('npx', ['tsx', 'scripts/generate/generate.ts']);
   await run(
     'npm',
     [

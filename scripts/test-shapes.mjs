@@ -133,7 +133,7 @@ async function runShape(shape, port, workRoot, chromium) {
       dir,
       log,
       'npx',
-      ['tsx', 'scripts/make-pictures.ts', `definition/${shape}`, ...sizes],
+      ['tsx', 'scripts/generate/make-pictures.ts', `definition/${shape}`, ...sizes],
       env,
     );
     await step(dir, log, 'node', ['scripts/export-web.mjs', 'dist'], env);

@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   const file = path.join(REPO_ROOT, CURRENT_FILE);
   const before = await fs.readFile(file, 'utf8').catch(() => undefined);
   await fs.writeFile(file, `${path.posix.basename(folder)}\n`);
-  const generated = spawnSync('npx', ['tsx', 'scripts/generate.ts', folder], {
+  const generated = spawnSync('npx', ['tsx', 'scripts/generate/generate.ts', folder], {
     cwd: REPO_ROOT,
     stdio: 'inherit',
   });

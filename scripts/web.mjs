@@ -54,7 +54,7 @@ const definitionFile = path.posix.join(folder, 'definition.json');
 const generatedValues = path.join(REPO_ROOT, 'src', 'app', 'generated', 'definition-values.ts');
 
 function generate() {
-  return spawnSync('npx', ['tsx', 'scripts/generate.ts', folder], {
+  return spawnSync('npx', ['tsx', 'scripts/generate/generate.ts', folder], {
     cwd: REPO_ROOT,
     env,
     stdio: 'inherit',
@@ -85,7 +85,10 @@ function regenerate(reason) {
     do {
       again = false;
       console.log(`web: ${reason}; generating ${folder} again`);
-      await runInGroup('npx', ['tsx', 'scripts/generate.ts', folder], { cwd: REPO_ROOT, env });
+      await runInGroup('npx', ['tsx', 'scripts/generate/generate.ts', folder], {
+        cwd: REPO_ROOT,
+        env,
+      });
     } while (again);
     running = false;
   }, 250);

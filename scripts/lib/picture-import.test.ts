@@ -14,7 +14,7 @@ import {
   RED,
   rgbOf,
   write,
-} from './picture-fixtures';
+} from '../generate/picture-fixtures';
 import { readPictureFolder, storePicture } from './picture-import';
 
 const DARK = 0xff202428;

@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { argbToHex } from './upright-picture';
-import { errorText, startsWith } from './asset-files';
+import { argbToHex } from '../generate/upright-picture';
+import { errorText, startsWith } from '../generate/asset-files';
 
 /** Longer sides are scaled down to this once, at import: beyond a 4K screen a phone only scales. */
 export const LARGEST_SIDE = 4096;

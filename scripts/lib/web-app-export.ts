@@ -6,10 +6,10 @@ import { generateSW } from 'workbox-build';
 import type { DefinitionValues } from '@/app/definition/values-schema';
 import { primarySurface } from '@/theme/color-scheme';
 
-import { appIconFile } from './app-icons';
-import { argbToHex } from './upright-picture';
+import { appIconFile } from '../generate/app-icons';
+import { argbToHex } from '../generate/upright-picture';
 import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from '../shared/app-layout';
-import { WEB_ICONS } from './web-icons';
+import { WEB_ICONS } from '../generate/web-icons';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';

@@ -12,13 +12,13 @@ const tsx = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
 // Every script the README or package.json runs. Playwright's own options pass through
 // test:e2e, so only its --help is its own.
 const scripts: [name: string, command: string, file: string][] = [
-  ['generate', tsx, 'scripts/generate.ts'],
+  ['generate', tsx, 'scripts/generate/generate.ts'],
   ['new-app', tsx, 'scripts/new-app.ts'],
   ['use', tsx, 'scripts/use-app.ts'],
   ['remove-app', tsx, 'scripts/remove-app.ts'],
-  ['make-pictures', tsx, 'scripts/make-pictures.ts'],
-  ['make-icon-font', tsx, 'scripts/make-icon-font.ts'],
-  ['make-font-catalogue', tsx, 'scripts/make-font-catalogue.ts'],
+  ['make-pictures', tsx, 'scripts/generate/make-pictures.ts'],
+  ['make-icon-font', tsx, 'scripts/generate/make-icon-font.ts'],
+  ['make-font-catalogue', tsx, 'scripts/generate/make-font-catalogue.ts'],
   ['finish-web-export', tsx, 'scripts/finish-web-export.ts'],
   ['check:native', tsx, 'scripts/check-native-builds.ts'],
   ['check:phone', tsx, 'scripts/check-phone.ts'],

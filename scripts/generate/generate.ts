@@ -1,30 +1,30 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { makeAppIcons } from './lib/app-icons';
+import { makeAppIcons } from './app-icons';
 import {
   definitionFile,
   GENERATED_FOLDER,
   layoutFromArgument,
   REPO_ROOT,
   type AppLayout,
-} from './shared/app-layout';
+} from '../shared/app-layout';
 import {
   ensureThumbnails,
   listPictureAssets,
   pictureIssues,
   pruneThumbnails,
   sidewaysPictures,
-} from './lib/asset-files';
-import { assetFields, DefinitionError, iconFields } from './lib/definition-input';
-import { commandLine } from './shared/cli.cjs';
-import { newContrastWarnings } from './lib/contrast-check';
-import { AppSettingError } from './shared/current-app.cjs';
-import { definitionJsonSchemaText, SCHEMA_FILE } from './lib/definition-schema';
-import { DEFINITION_VALUES_FILE, generateSources } from './lib/generate-sources';
-import { JsonFileError, parseJsonFile } from './lib/json-file';
-import { readPrettierOptions } from './lib/prettier-options';
-import { makeWebIcons } from './lib/web-icons';
+} from './asset-files';
+import { assetFields, DefinitionError, iconFields } from './definition-input';
+import { commandLine } from '../shared/cli.cjs';
+import { newContrastWarnings } from '../lib/contrast-check';
+import { AppSettingError } from '../shared/current-app.cjs';
+import { definitionJsonSchemaText, SCHEMA_FILE } from './definition-schema';
+import { DEFINITION_VALUES_FILE, generateSources } from './generate-sources';
+import { JsonFileError, parseJsonFile } from './json-file';
+import { readPrettierOptions } from './prettier-options';
+import { makeWebIcons } from './web-icons';
 import { makeIconFonts } from './make-icon-font';
 
 /**

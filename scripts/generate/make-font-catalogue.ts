@@ -3,7 +3,7 @@
  * `resolveFont` accepts. The metadata package weighs 55 MB, so it is no dependency; npx puts it on
  * PATH for one run:
  *
- *   npx -y -p google-font-metadata@6.0.8 tsx scripts/make-font-catalogue.ts
+ *   npx -y -p google-font-metadata@6.0.8 tsx scripts/generate/make-font-catalogue.ts
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,12 +11,12 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
-import { commandLine } from './shared/cli.cjs';
+import { commandLine } from '../shared/cli.cjs';
 
 commandLine(process.argv.slice(2), {
   name: 'make-font-catalogue',
   help: `
-Usage: npx -y -p google-font-metadata@6.0.8 tsx scripts/make-font-catalogue.ts
+Usage: npx -y -p google-font-metadata@6.0.8 tsx scripts/generate/make-font-catalogue.ts
 
 Writes src/theme/font-catalogue.json, the family names of the Google Fonts catalogue that
 resolveFont accepts, from google-font-metadata 6.0.8 (put on PATH by npx for the run).
@@ -25,13 +25,13 @@ Arguments:
   -h, --help   this text
 
 Example:
-  npx -y -p google-font-metadata@6.0.8 tsx scripts/make-font-catalogue.ts
+  npx -y -p google-font-metadata@6.0.8 tsx scripts/generate/make-font-catalogue.ts
 `,
 });
 
 const packageName = 'google-font-metadata';
 const expectedVersion = '6.0.8';
-const output = path.join(__dirname, '..', 'src', 'theme', 'font-catalogue.json');
+const output = path.join(__dirname, '..', '..', 'src', 'theme', 'font-catalogue.json');
 
 /** npx adds the package's `node_modules/.bin` to PATH; resolve the package from next to it. */
 function findPackageRoot(): string {
@@ -46,7 +46,7 @@ function findPackageRoot(): string {
     }
   }
   throw new Error(
-    `${packageName} is not on PATH; run: npx -y -p ${packageName}@${expectedVersion} tsx scripts/make-font-catalogue.ts`,
+    `${packageName} is not on PATH; run: npx -y -p ${packageName}@${expectedVersion} tsx scripts/generate/make-font-catalogue.ts`,
   );
 }
 

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { REPO_ROOT } from './shared/app-layout';
-import { definitionJsonSchemaText, SCHEMA_FILE, SCHEMA_REFERENCE } from './lib/definition-schema';
+import { REPO_ROOT } from '../shared/app-layout';
+import { definitionJsonSchemaText, SCHEMA_FILE, SCHEMA_REFERENCE } from './definition-schema';
 
 describe('the JSON Schema of definition.json', () => {
   it('is the one the zod schema makes now', () => {

@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { definitionValues } from '../src/app/generated/definition-values';
-import { fontAwesomeSolidGlyphMap, materialGlyphMap } from '../src/theme/icon-font/glyph-maps';
-import { iconFields } from './lib/definition-input';
-import { mappedCodePoints } from './lib/font-cmap';
-import { drawableIconCodePoints } from './lib/icon-glyphs';
+import { definitionValues } from '../../src/app/generated/definition-values';
+import { fontAwesomeSolidGlyphMap, materialGlyphMap } from '../../src/theme/icon-font/glyph-maps';
+import { iconFields } from './definition-input';
+import { mappedCodePoints } from './font-cmap';
+import { drawableIconCodePoints } from './icon-glyphs';
 import { glyphMapsSource, iconFonts, subsetGlyphMaps } from './make-icon-font';
 
-const fontDir = join(__dirname, '../src/theme/icon-font');
+const fontDir = join(__dirname, '../../src/theme/icon-font');
 const solid = (codePoint: number) => ({ codePoint, fontFamily: 'FontAwesome5_Solid' });
 
 describe('icon font subsets', () => {

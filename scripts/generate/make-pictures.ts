@@ -10,13 +10,13 @@ import {
   pictureFile,
   REPO_ROOT,
   type AppLayout,
-} from './shared/app-layout';
-import { commandLine } from './shared/cli.cjs';
-import { AppSettingError } from './shared/current-app.cjs';
-import { parseDefinitionInput, type DefinitionInput } from './lib/definition-input';
-import { createRandom } from './lib/prng';
-import { JPEG_OPTIONS, renderWallpaper } from './lib/render-wallpaper';
-import { DESIGN_NAMES, type Canvas, type DesignName } from './lib/wallpapers';
+} from '../shared/app-layout';
+import { commandLine } from '../shared/cli.cjs';
+import { AppSettingError } from '../shared/current-app.cjs';
+import { parseDefinitionInput, type DefinitionInput } from './definition-input';
+import { createRandom } from './prng';
+import { JPEG_OPTIONS, renderWallpaper } from './render-wallpaper';
+import { DESIGN_NAMES, type Canvas, type DesignName } from './wallpapers';
 
 // Sample pictures: abstract wallpapers drawn from seeds derived from each asset path (or file
 // name), so every run writes the same bytes and the names always match definition.json.

@@ -7,7 +7,7 @@ import sharp from 'sharp';
 
 import type { DefinitionValues } from '@/app/definition/values-schema';
 
-import { EXAMPLE_APP_FOLDER } from '../src/test-utils/example-app';
+import { EXAMPLE_APP_FOLDER } from '../../src/test-utils/example-app';
 
 import {
   layoutFromArgument,
@@ -15,12 +15,12 @@ import {
   REPO_ROOT,
   thumbnailFile,
   type AppLayout,
-} from './shared/app-layout';
-import { ensureThumbnail, listPictureAssets } from './lib/asset-files';
-import { buildDefinitionValues, DefinitionError } from './lib/definition-input';
-import { generateSources, type GeneratedSources } from './lib/generate-sources';
-import { syntaxErrorOffset } from './lib/json-file';
-import { readPrettierOptions } from './lib/prettier-options';
+} from '../shared/app-layout';
+import { ensureThumbnail, listPictureAssets } from './asset-files';
+import { buildDefinitionValues, DefinitionError } from './definition-input';
+import { generateSources, type GeneratedSources } from './generate-sources';
+import { syntaxErrorOffset } from './json-file';
+import { readPrettierOptions } from './prettier-options';
 
 // These tests decode and encode real pictures; on a busy machine that takes seconds.
 jest.setTimeout(60_000);
@@ -479,7 +479,7 @@ describe('a broken definition', () => {
       );
       const result = spawnSync(
         path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
-        [path.join(REPO_ROOT, 'scripts', 'generate.ts'), folder],
+        [path.join(REPO_ROOT, 'scripts', 'generate', 'generate.ts'), folder],
         { cwd: REPO_ROOT, encoding: 'utf8' },
       );
       expect(result.status).toBe(1);
@@ -584,7 +584,7 @@ async function smallApp(
 function generate(folder: string) {
   return spawnSync(
     path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
-    [path.join(REPO_ROOT, 'scripts', 'generate.ts'), folder],
+    [path.join(REPO_ROOT, 'scripts', 'generate', 'generate.ts'), folder],
     { cwd: REPO_ROOT, encoding: 'utf8' },
   );
 }
