@@ -13,9 +13,9 @@ const tsx = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
 // test:e2e, so only its --help is its own.
 const scripts: [name: string, command: string, file: string][] = [
   ['generate', tsx, 'scripts/generate/generate.ts'],
-  ['new-app', tsx, 'scripts/new-app.ts'],
-  ['use', tsx, 'scripts/use-app.ts'],
-  ['remove-app', tsx, 'scripts/remove-app.ts'],
+  ['new-app', tsx, 'scripts/new-app/new-app.ts'],
+  ['use', tsx, 'scripts/new-app/use-app.ts'],
+  ['remove-app', tsx, 'scripts/new-app/remove-app.ts'],
   ['make-pictures', tsx, 'scripts/generate/make-pictures.ts'],
   ['make-icon-font', tsx, 'scripts/generate/make-icon-font.ts'],
   ['make-font-catalogue', tsx, 'scripts/generate/make-font-catalogue.ts'],

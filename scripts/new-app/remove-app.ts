@@ -4,16 +4,16 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { EXAMPLE_APP_FOLDER } from '../e2e/example-app';
+import { EXAMPLE_APP_FOLDER } from '../../e2e/example-app';
 
-import { commandLine } from './shared/cli.cjs';
+import { commandLine } from '../shared/cli.cjs';
 import {
   AppSettingError,
   appSlugs,
   currentAppFolder,
   DEFINITION_ROOT,
   REPO_ROOT,
-} from './shared/current-app.cjs';
+} from '../shared/current-app.cjs';
 
 const EXAMPLE_SLUG = path.posix.basename(EXAMPLE_APP_FOLDER);
 

@@ -4,14 +4,14 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { makeAppIcons } from './generate/app-icons';
-import { pictureFile, REPO_ROOT, type AppLayout } from './shared/app-layout';
+import { makeAppIcons } from '../generate/app-icons';
+import { pictureFile, REPO_ROOT, type AppLayout } from '../shared/app-layout';
 import { bundledWeights } from '@/theme/font-lookup';
-import { commandLine } from './shared/cli.cjs';
-import { contrastWarnings } from './lib/contrast-check';
-import { DEFINITION_ROOT, SLUG } from './shared/current-app.cjs';
-import { buildDefinitionValues, DefinitionError } from './generate/definition-input';
-import { fontAwesomeSolidCodePoint } from './generate/icon-glyphs';
+import { commandLine } from '../shared/cli.cjs';
+import { contrastWarnings } from '../lib/contrast-check';
+import { DEFINITION_ROOT, SLUG } from '../shared/current-app.cjs';
+import { buildDefinitionValues, DefinitionError } from '../generate/definition-input';
+import { fontAwesomeSolidCodePoint } from '../generate/icon-glyphs';
 import {
   appNameProblem,
   backgroundOf,
@@ -21,7 +21,7 @@ import {
   readableOn,
   slugOf,
   type NewGallery,
-} from './lib/new-app-definition';
+} from './new-app-definition';
 import {
   ACCEPTED_ENDINGS,
   LARGEST_SIDE,
@@ -31,8 +31,8 @@ import {
   storePicture,
   type FolderPicture,
   type PictureFolder,
-} from './lib/picture-import';
-import { makeWebIcons } from './generate/web-icons';
+} from './picture-import';
+import { makeWebIcons } from '../generate/web-icons';
 
 const HELP = `
 Usage: npm run new-app -- --name <app name> --pictures <folder> [options]

@@ -5,13 +5,13 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { REPO_ROOT } from './shared/app-layout';
-import { listPictureAssets, pictureIssues } from './generate/asset-files';
-import { contrastRatio, contrastWarnings } from './lib/contrast-check';
-import { assetFields, buildDefinitionValues } from './generate/definition-input';
-import { applicationIdOf, colorText, slugOf, titleOf } from './lib/new-app-definition';
-import { BLUE, colorAt, halves, near, RED, rgbOf, write } from './generate/picture-fixtures';
-import { startAnalytics } from '../src/app/analytics/start-analytics';
+import { REPO_ROOT } from '../shared/app-layout';
+import { listPictureAssets, pictureIssues } from '../generate/asset-files';
+import { contrastRatio, contrastWarnings } from '../lib/contrast-check';
+import { assetFields, buildDefinitionValues } from '../generate/definition-input';
+import { applicationIdOf, colorText, slugOf, titleOf } from './new-app-definition';
+import { BLUE, colorAt, halves, near, RED, rgbOf, write } from '../generate/picture-fixtures';
+import { startAnalytics } from '../../src/app/analytics/start-analytics';
 
 // Each case starts tsx and decodes pictures; on a busy machine that takes seconds.
 jest.setTimeout(60_000);
@@ -61,7 +61,7 @@ async function picture(folder: string, name: string, rgb: [number, number, numbe
 function newApp(...args: string[]) {
   return spawnSync(
     path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
-    [path.join(workspace, 'scripts', 'new-app.ts'), ...args],
+    [path.join(workspace, 'scripts', 'new-app', 'new-app.ts'), ...args],
     { cwd: workspace, encoding: 'utf8' },
   );
 }

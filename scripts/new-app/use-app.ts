@@ -3,14 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { commandLine } from './shared/cli.cjs';
+import { commandLine } from '../shared/cli.cjs';
 import {
   AppSettingError,
   appSlugs,
   CURRENT_FILE,
   currentAppFolder,
   REPO_ROOT,
-} from './shared/current-app.cjs';
+} from '../shared/current-app.cjs';
 
 const HELP = `
 Usage: npm run use [-- <slug>]
