@@ -62,9 +62,9 @@ const crashSymbolUpload: ExpoConfig['plugins'] = process.env.SENTRY_AUTH_TOKEN
   : [];
 // The config loader compiles this file alone; tsx loads the build's checks, written in TypeScript.
 const { checkBuildSettings } = requireTypeScript(
-  './scripts/lib/settings-check.ts',
+  './scripts/checks/settings-check.ts',
   __filename,
-) as typeof import('./scripts/lib/settings-check');
+) as typeof import('./scripts/checks/settings-check');
 try {
   checkBuildSettings(process.env);
 } catch (error) {

@@ -18,7 +18,7 @@ import {
 } from './asset-files';
 import { assetFields, DefinitionError, iconFields } from './definition-input';
 import { commandLine } from '../shared/cli.cjs';
-import { newContrastWarnings } from '../lib/contrast-check';
+import { newContrastWarnings } from '../checks/contrast-check';
 import { AppSettingError } from '../shared/current-app.cjs';
 import { definitionJsonSchemaText, SCHEMA_FILE } from './definition-schema';
 import { DEFINITION_VALUES_FILE, generateSources } from './generate-sources';

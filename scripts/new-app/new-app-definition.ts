@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { hexColor } from '@/app/definition/values-schema';
-import { contrastRatio } from '../lib/contrast-check';
+import { contrastRatio } from '../checks/contrast-check';
 
 /** One picture of the new app's gallery, in the order the gallery shows them. */
 export interface NewPicture {

@@ -7,7 +7,7 @@ import sharp from 'sharp';
 
 import { REPO_ROOT } from '../shared/app-layout';
 import { listPictureAssets, pictureIssues } from '../generate/asset-files';
-import { contrastRatio, contrastWarnings } from '../lib/contrast-check';
+import { contrastRatio, contrastWarnings } from '../checks/contrast-check';
 import { assetFields, buildDefinitionValues } from '../generate/definition-input';
 import { applicationIdOf, colorText, slugOf, titleOf } from './new-app-definition';
 import { BLUE, colorAt, halves, near, RED, rgbOf, write } from '../generate/picture-fixtures';

@@ -8,7 +8,7 @@ import { makeAppIcons } from '../generate/app-icons';
 import { pictureFile, REPO_ROOT, type AppLayout } from '../shared/app-layout';
 import { bundledWeights } from '@/theme/font-lookup';
 import { commandLine } from '../shared/cli.cjs';
-import { contrastWarnings } from '../lib/contrast-check';
+import { contrastWarnings } from '../checks/contrast-check';
 import { DEFINITION_ROOT, SLUG } from '../shared/current-app.cjs';
 import { buildDefinitionValues, DefinitionError } from '../generate/definition-input';
 import { fontAwesomeSolidCodePoint } from '../generate/icon-glyphs';

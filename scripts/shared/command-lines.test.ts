@@ -20,17 +20,17 @@ const scripts: [name: string, command: string, file: string][] = [
   ['make-icon-font', tsx, 'scripts/generate/make-icon-font.ts'],
   ['make-font-catalogue', tsx, 'scripts/generate/make-font-catalogue.ts'],
   ['finish-web-export', tsx, 'scripts/finish-web-export.ts'],
-  ['check:native', tsx, 'scripts/check-native-builds.ts'],
-  ['check:phone', tsx, 'scripts/check-phone.ts'],
-  ['check:imports', process.execPath, 'scripts/check-imports.mjs'],
-  ['check:doctor', process.execPath, 'scripts/check-doctor.mjs'],
+  ['check:native', tsx, 'scripts/checks/check-native-builds.ts'],
+  ['check:phone', tsx, 'scripts/checks/check-phone.ts'],
+  ['check:imports', process.execPath, 'scripts/checks/check-imports.mjs'],
+  ['check:doctor', process.execPath, 'scripts/checks/check-doctor.mjs'],
   ['web', process.execPath, 'scripts/web.mjs'],
   ['prebuild', process.execPath, 'scripts/prebuild.mjs'],
   ['export:web', process.execPath, 'scripts/export-web.mjs'],
   ['bench', process.execPath, 'scripts/bench.mjs'],
   ['serve-web', process.execPath, 'scripts/serve-web.mjs'],
   ['test:shapes', process.execPath, 'scripts/test-shapes.mjs'],
-  ['check-live-preview', process.execPath, 'scripts/check-live-preview.mjs'],
+  ['check-live-preview', process.execPath, 'scripts/checks/check-live-preview.mjs'],
 ];
 
 function run(command: string, file: string, ...args: string[]) {

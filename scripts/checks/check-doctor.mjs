@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import { commandLine } from './shared/cli.cjs';
+import { commandLine } from '../shared/cli.cjs';
 
 commandLine(process.argv.slice(2), {
   name: 'check:doctor',

@@ -7,12 +7,12 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { commandLine } from './shared/cli.cjs';
-import { currentAppFolder, REPO_ROOT } from './shared/current-app.cjs';
-import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
+import { commandLine } from '../shared/cli.cjs';
+import { currentAppFolder, REPO_ROOT } from '../shared/current-app.cjs';
+import { findChromium, missingChromiumMessage } from '../shared/find-chromium.mjs';
 
 const HELP = `
-Usage: node scripts/check-live-preview.mjs [--port <port>]
+Usage: node scripts/checks/check-live-preview.mjs [--port <port>]
 
 Starts npm run web for the current app, opens it in the machine's Chromium, changes the title of
 the first screen in the app's definition.json and waits (up to 90 s) until the open page shows
@@ -27,7 +27,7 @@ Settings:
   CHROMIUM_PATH   the browser, when chromium is not on PATH
 
 Example:
-  APP=neon-walls node scripts/check-live-preview.mjs --port 4489
+  APP=neon-walls node scripts/checks/check-live-preview.mjs --port 4489
 `;
 
 const { values } = commandLine(process.argv.slice(2), {

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { commandLine } from './shared/cli.cjs';
+import { commandLine } from '../shared/cli.cjs';
 
 commandLine(process.argv.slice(2), {
   name: 'check:imports',

@@ -7,8 +7,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
-import { resolveAutolinking } from './lib/autolinking';
-import { commandLine, runInGroup } from './shared/cli.cjs';
+import { resolveAutolinking } from './autolinking';
+import { commandLine, runInGroup } from '../shared/cli.cjs';
 import {
   NATIVE_PLATFORMS,
   autolinkingProblems,
@@ -20,7 +20,7 @@ import {
   twinExtensionProblems,
   type ModuleConfig,
   type NativePlatform,
-} from './lib/native-checks';
+} from './native-checks';
 
 const HELP = `
 Usage: npm run check:native [-- --skip-export]

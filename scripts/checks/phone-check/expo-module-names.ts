@@ -4,8 +4,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { resolveAutolinking } from '../lib/autolinking';
-import { registeredName } from '../lib/native-checks';
+import { resolveAutolinking } from '../autolinking';
+import { registeredName } from '../native-checks';
 import type { ExpoModuleInfo } from './native-host.cjs';
 
 type Platform = 'android' | 'ios';

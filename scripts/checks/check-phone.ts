@@ -1,5 +1,5 @@
 // Runs what ships to a phone: the release bundle of each platform, made as the native builds make
-// it, evaluated against stand-ins of the native side (scripts/phone-check/native-host.cjs) up to
+// it, evaluated against stand-ins of the native side (scripts/checks/phone-check/native-host.cjs) up to
 // the current app's first screen. Fails on any error the bundle throws or reports (mapped to its
 // source), when the first screen lacks its title, its tiles' texts or an image per tile, or when
 // the native modules the bundle asks for differ from the committed baseline.
@@ -11,8 +11,8 @@ import vm from 'node:vm';
 
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
-import { definitionValues } from '../src/app/generated/definition-values';
-import { commandLine } from './shared/cli.cjs';
+import { definitionValues } from '../../src/app/generated/definition-values';
+import { commandLine } from '../shared/cli.cjs';
 import { expoModuleNames } from './phone-check/expo-module-names';
 import { createHost, nodesOf, type Host, type HostNode } from './phone-check/native-host.cjs';
 
