@@ -38,11 +38,11 @@ import {
 import { serve } from './bench/serve.mjs';
 import { answeredOnceLive, tapBeforeLive, TAP_CPU, timeTap } from './bench/taps.mjs';
 import { measureViewerOpen } from './bench/viewer-open.mjs';
-import { exportWeb } from './export-web.mjs';
+import { exportWeb } from './web-export/export-web.mjs';
 import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
 import { commandLine } from './shared/cli.cjs';
 import { AppSettingError } from './shared/current-app.cjs';
-import { readDefinition } from './web-preloads.mjs';
+import { readDefinition } from './web-export/web-preloads.mjs';
 
 const HELP = `
 Usage: npm run bench [-- options]

@@ -1,7 +1,7 @@
 // Exports the web build and runs the Playwright journeys against it in the machine's Chromium.
 import { spawnSync } from 'node:child_process';
 
-import { exportWeb } from './export-web.mjs';
+import { exportWeb } from './web-export/export-web.mjs';
 import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
 
 const HELP = `

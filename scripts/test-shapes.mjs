@@ -136,7 +136,7 @@ async function runShape(shape, port, workRoot, chromium) {
       ['tsx', 'scripts/generate/make-pictures.ts', `definition/${shape}`, ...sizes],
       env,
     );
-    await step(dir, log, 'node', ['scripts/export-web.mjs', 'dist'], env);
+    await step(dir, log, 'node', ['scripts/web-export/export-web.mjs', 'dist'], env);
     await step(dir, log, 'npx', ['playwright', 'test', 'e2e/any-app.test.ts', '--reporter=list'], {
       ...env,
       PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',

@@ -1,6 +1,6 @@
 // The export's step that writes each route's first screen into its HTML: bundles the server entry
 // for Node, runs it in a process of its own and fills the pages.
-// Usage: node scripts/first-screens/render.mjs [output dir, default dist]
+// Usage: node scripts/web-export/first-screens/render.mjs [output dir, default dist]
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -10,7 +10,7 @@ import { bundleServerEntry } from './bundle.mjs';
 import { earlyPressesScript } from './early-presses.mjs';
 import { writeFirstScreens } from './pages.mjs';
 
-const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 const BUNDLE = 'node_modules/.cache/first-screens/server.cjs';
 const OUTPUT = 'node_modules/.cache/first-screens/screens.json';
 

@@ -7,8 +7,8 @@ import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { commandLine } from './shared/cli.cjs';
-import { AppSettingError, currentAppFolder } from './shared/current-app.cjs';
+import { commandLine } from '../shared/cli.cjs';
+import { AppSettingError, currentAppFolder } from '../shared/current-app.cjs';
 import { renderFirstScreensInto } from './first-screens/render.mjs';
 import { readDefinition, writePreloads } from './web-preloads.mjs';
 
@@ -97,12 +97,22 @@ export async function exportWeb(
     verbose,
   );
   // The web app's tags go into index.html before the preloads copy it for each route.
-  run('npx', ['tsx', 'scripts/finish-web-export.ts', 'page', outDir, appFolder], {}, verbose);
+  run(
+    'npx',
+    ['tsx', 'scripts/web-export/finish-web-export.ts', 'page', outDir, appFolder],
+    {},
+    verbose,
+  );
   writePreloads(outDir, readDefinition(appFolder), appFolder);
   // Rendered with this export's settings, into the pages the preloads wrote.
   const pages = await renderFirstScreensInto(outDir, { ...process.env, ...env });
   // Last, so that the worker's revisions are those of the finished pages.
-  run('npx', ['tsx', 'scripts/finish-web-export.ts', 'worker', outDir, appFolder], {}, verbose);
+  run(
+    'npx',
+    ['tsx', 'scripts/web-export/finish-web-export.ts', 'worker', outDir, appFolder],
+    {},
+    verbose,
+  );
   // One dist/ serves one app at a time: the serve script reads whose build this is.
   writeFileSync(join(outDir, BUILT_APP_FILE), `${basename(appFolder)}\n`);
   const { files, bytes } = sizeOf(outDir);

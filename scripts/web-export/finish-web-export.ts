@@ -4,12 +4,12 @@ import path from 'node:path';
 
 import { definitionValues } from '@/app/generated/definition-values';
 
-import { layoutFromArgument, REPO_ROOT } from './shared/app-layout';
-import { commandLine } from './shared/cli.cjs';
-import { finishWebPage, finishWebWorker } from './lib/web-app-export';
+import { layoutFromArgument, REPO_ROOT } from '../shared/app-layout';
+import { commandLine } from '../shared/cli.cjs';
+import { finishWebPage, finishWebWorker } from './web-app-export';
 
 const HELP = `
-Usage: tsx scripts/finish-web-export.ts page|worker [<dist>] [<app folder>]
+Usage: tsx scripts/web-export/finish-web-export.ts page|worker [<dist>] [<app folder>]
 
 A step of npm run export:web around expo export. "page" puts the web app's manifest, icons and
 theme colour into the exported index.html; "worker", once every page is written, writes the
@@ -22,7 +22,7 @@ Arguments:
   -h, --help     this text
 
 Example:
-  npx tsx scripts/finish-web-export.ts page dist definition/neon-walls
+  npx tsx scripts/web-export/finish-web-export.ts page dist definition/neon-walls
 `;
 
 const { positionals } = commandLine(process.argv.slice(2), {

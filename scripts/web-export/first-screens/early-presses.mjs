@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildSync } from 'esbuild';
 
-const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 const SOURCE = './src/shell/early-presses.web.ts';
 
 /** The minified script, to be written inside a `<script>` element. */

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import sharp from 'sharp';
 
-const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 export const SERVER_ENTRY = 'src/app/server-entry.web.tsx';
 
 // As metro.config.js: the UI kit's own icon font is left out.

@@ -5,9 +5,9 @@ import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { currentAppFolder } from './shared/current-app.cjs';
+import { currentAppFolder } from '../shared/current-app.cjs';
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 /** Tiles of a phone's first screen of the grid: two columns, five rows. */
 const GRID_FIRST_SCREEN = 10;
 
