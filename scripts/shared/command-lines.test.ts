@@ -27,7 +27,7 @@ const scripts: [name: string, command: string, file: string][] = [
   ['web', process.execPath, 'scripts/web.mjs'],
   ['prebuild', process.execPath, 'scripts/prebuild.mjs'],
   ['export:web', process.execPath, 'scripts/web-export/export-web.mjs'],
-  ['bench', process.execPath, 'scripts/bench.mjs'],
+  ['bench', process.execPath, 'scripts/bench/bench.mjs'],
   ['serve-web', process.execPath, 'scripts/serve-web.mjs'],
   ['test:shapes', process.execPath, 'scripts/test-shapes.mjs'],
   ['check-live-preview', process.execPath, 'scripts/checks/check-live-preview.mjs'],

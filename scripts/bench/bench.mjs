@@ -14,17 +14,12 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { imagesInView, makeAnchor } from './bench/anchor.mjs';
-import {
-  compressedSizes,
-  hermesBundleSizes,
-  hermesSizesIn,
-  webScripts,
-} from './bench/bundle-size.mjs';
-import { measureGridScroll } from './bench/grid-scroll.mjs';
-import { measureJourney } from './bench/inp-journey.mjs';
-import { runLighthouse } from './bench/lighthouse.mjs';
-import { measureLoad } from './bench/page-load.mjs';
+import { imagesInView, makeAnchor } from './anchor.mjs';
+import { compressedSizes, hermesBundleSizes, hermesSizesIn, webScripts } from './bundle-size.mjs';
+import { measureGridScroll } from './grid-scroll.mjs';
+import { measureJourney } from './inp-journey.mjs';
+import { runLighthouse } from './lighthouse.mjs';
+import { measureLoad } from './page-load.mjs';
 import {
   printBudgets,
   printJs,
@@ -34,15 +29,15 @@ import {
   summarise,
   summariseLighthouse,
   summariseTaps,
-} from './bench/report.mjs';
-import { serve } from './bench/serve.mjs';
-import { answeredOnceLive, tapBeforeLive, TAP_CPU, timeTap } from './bench/taps.mjs';
-import { measureViewerOpen } from './bench/viewer-open.mjs';
-import { exportWeb } from './web-export/export-web.mjs';
-import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
-import { commandLine } from './shared/cli.cjs';
-import { AppSettingError } from './shared/current-app.cjs';
-import { readDefinition } from './web-export/web-preloads.mjs';
+} from './report.mjs';
+import { serve } from './serve.mjs';
+import { answeredOnceLive, tapBeforeLive, TAP_CPU, timeTap } from './taps.mjs';
+import { measureViewerOpen } from './viewer-open.mjs';
+import { exportWeb } from '../web-export/export-web.mjs';
+import { findChromium, missingChromiumMessage } from '../shared/find-chromium.mjs';
+import { commandLine } from '../shared/cli.cjs';
+import { AppSettingError } from '../shared/current-app.cjs';
+import { readDefinition } from '../web-export/web-preloads.mjs';
 
 const HELP = `
 Usage: npm run bench [-- options]
