@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { cacheControlOf } from '../lib/cache-control.mjs';
+import { cacheControlOf } from '../serve/cache-control.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',

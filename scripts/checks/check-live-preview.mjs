@@ -47,7 +47,7 @@ const definition = JSON.parse(original);
 const first = definition.activities.find((a) => a.route === definition.initialRoute);
 const edited = `${first.title} (edited)`;
 
-const server = spawn('node', ['scripts/web.mjs', '--port', port], {
+const server = spawn('node', ['scripts/serve/web.mjs', '--port', port], {
   cwd: REPO_ROOT,
   detached: true,
   stdio: ['ignore', 'inherit', 'inherit'],

@@ -24,11 +24,11 @@ const scripts: [name: string, command: string, file: string][] = [
   ['check:phone', tsx, 'scripts/checks/check-phone.ts'],
   ['check:imports', process.execPath, 'scripts/checks/check-imports.mjs'],
   ['check:doctor', process.execPath, 'scripts/checks/check-doctor.mjs'],
-  ['web', process.execPath, 'scripts/web.mjs'],
+  ['web', process.execPath, 'scripts/serve/web.mjs'],
   ['prebuild', process.execPath, 'scripts/prebuild.mjs'],
   ['export:web', process.execPath, 'scripts/web-export/export-web.mjs'],
   ['bench', process.execPath, 'scripts/bench/bench.mjs'],
-  ['serve-web', process.execPath, 'scripts/serve-web.mjs'],
+  ['serve-web', process.execPath, 'scripts/serve/serve-web.mjs'],
   ['test:shapes', process.execPath, 'scripts/test-shapes.mjs'],
   ['check-live-preview', process.execPath, 'scripts/checks/check-live-preview.mjs'],
 ];

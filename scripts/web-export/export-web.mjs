@@ -17,7 +17,7 @@ Usage: npm run export:web [-- <output dir>]
 
 Generates the current app (npm run generate), exports its web build with Expo (offline, tree
 shaken) and finishes it: web app manifest, icons, service worker and the first screens' image
-preloads. Serve the result with: PORT=8081 node scripts/serve-web.mjs dist
+preloads. Serve the result with: PORT=8081 node scripts/serve/serve-web.mjs dist
 
 Arguments:
   <output dir>   where the build goes (default: dist)

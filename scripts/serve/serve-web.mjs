@@ -6,12 +6,12 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, posix, resolve, sep } from 'node:path';
 
-import { cacheControlOf } from './lib/cache-control.mjs';
-import { commandLine } from './shared/cli.cjs';
-import { AppSettingError, currentAppFolder } from './shared/current-app.cjs';
+import { cacheControlOf } from './cache-control.mjs';
+import { commandLine } from '../shared/cli.cjs';
+import { AppSettingError, currentAppFolder } from '../shared/current-app.cjs';
 
 const HELP = `
-Usage: node scripts/serve-web.mjs [<dir>]
+Usage: node scripts/serve/serve-web.mjs [<dir>]
 
 Serves an exported web build (npm run export:web) on 127.0.0.1 with the rules of the README's
 hosting notes: a file or a route's own page (/about is about/index.html) as it is, a viewer's
@@ -31,7 +31,7 @@ Settings:
   PORT=<port>  the port (default 8081; 0 takes a free one and prints it)
 
 Example:
-  PORT=8081 node scripts/serve-web.mjs dist
+  PORT=8081 node scripts/serve/serve-web.mjs dist
 `;
 
 const { values, positionals } = commandLine(process.argv.slice(2), {

@@ -4,7 +4,7 @@ import { get } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { REPO_ROOT } from './shared/app-layout';
+import { REPO_ROOT } from '../shared/app-layout';
 
 jest.setTimeout(30_000);
 
@@ -20,7 +20,7 @@ afterEach(async () => {
   await fs.rm(build, { recursive: true, force: true });
 });
 
-const serve = path.join(REPO_ROOT, 'scripts', 'serve-web.mjs');
+const serve = path.join(REPO_ROOT, 'scripts', 'serve', 'serve-web.mjs');
 const env = { ...process.env, APP: '', PORT: '0' };
 
 describe('serve-web', () => {

@@ -7,8 +7,8 @@ import { watch } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { commandLine, runInGroup } from './shared/cli.cjs';
-import { AppSettingError, currentAppFolder, REPO_ROOT } from './shared/current-app.cjs';
+import { commandLine, runInGroup } from '../shared/cli.cjs';
+import { AppSettingError, currentAppFolder, REPO_ROOT } from '../shared/current-app.cjs';
 
 const HELP = `
 Usage: npm run web [-- --port <port>]
