@@ -29,7 +29,7 @@ const scripts: [name: string, command: string, file: string][] = [
   ['export:web', process.execPath, 'scripts/web-export/export-web.mjs'],
   ['bench', process.execPath, 'scripts/bench/bench.mjs'],
   ['serve-web', process.execPath, 'scripts/serve/serve-web.mjs'],
-  ['test:shapes', process.execPath, 'scripts/test-shapes.mjs'],
+  ['test:shapes', process.execPath, 'scripts/test/test-shapes.mjs'],
   ['check-live-preview', process.execPath, 'scripts/checks/check-live-preview.mjs'],
 ];
 
@@ -62,7 +62,7 @@ describe.each(scripts)('%s', (name, command, file) => {
 });
 
 it('test:e2e answers --help without exporting', () => {
-  const result = run(process.execPath, 'scripts/run-e2e.mjs', '--help');
+  const result = run(process.execPath, 'scripts/test/run-e2e.mjs', '--help');
   expect(result.status).toBe(0);
   expect(result.stdout).toMatch(/^Usage: npm run test:e2e/);
 });

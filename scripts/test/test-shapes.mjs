@@ -9,8 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { commandLine } from './shared/cli.cjs';
-import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
+import { commandLine } from '../shared/cli.cjs';
+import { findChromium, missingChromiumMessage } from '../shared/find-chromium.mjs';
 
 const HELP = `
 Usage: npm run test:shapes [-- <shape>...] [--keep]
@@ -34,7 +34,7 @@ Example:
   npm run test:shapes -- harbor-lights --keep
 `;
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SHAPES = path.join(ROOT, 'e2e', 'shapes');
 
 /**

@@ -1,8 +1,8 @@
 // Exports the web build and runs the Playwright journeys against it in the machine's Chromium.
 import { spawnSync } from 'node:child_process';
 
-import { exportWeb } from './web-export/export-web.mjs';
-import { findChromium, missingChromiumMessage } from './shared/find-chromium.mjs';
+import { exportWeb } from '../web-export/export-web.mjs';
+import { findChromium, missingChromiumMessage } from '../shared/find-chromium.mjs';
 
 const HELP = `
 Usage: npm run test:e2e [-- <journey files and Playwright options>]
@@ -59,4 +59,5 @@ run('npx', ['playwright', 'test', ...playwrightArgs], {
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
 });
 // After the current app's journeys, not beside them: their timings stay those of a quiet machine.
-if (journeys.length === 0) run('node', ['scripts/test-shapes.mjs'], { CHROMIUM_PATH: chromium });
+if (journeys.length === 0)
+  run('node', ['scripts/test/test-shapes.mjs'], { CHROMIUM_PATH: chromium });
