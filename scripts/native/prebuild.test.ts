@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { REPO_ROOT } from './shared/app-layout';
+import { REPO_ROOT } from '../shared/app-layout';
 
 interface BuildProfile {
   extends?: string;

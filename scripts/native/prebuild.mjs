@@ -7,7 +7,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { commandLine, runInGroup } from './shared/cli.cjs';
+import { commandLine, runInGroup } from '../shared/cli.cjs';
 
 const HELP = `
 Usage: npm run prebuild [-- <options>]

@@ -14,12 +14,12 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, XML, compileModsAsync } from 'expo/config-plugins';
 
-import withAudienceNetwork from '../modules/audience-network/app.plugin';
+import withAudienceNetwork from '../../modules/audience-network/app.plugin';
 
 // The Android project of the pinned template: its debug builds allow cleartext in their manifests.
 const templateSources = path.join(
   __dirname,
-  '../node_modules/expo-template-bare-minimum/android/app/src',
+  '../../node_modules/expo-template-bare-minimum/android/app/src',
 );
 
 let root: string;
