@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { REPO_ROOT } from './shared/app-layout';
+import { REPO_ROOT } from '../shared/app-layout';
 
 /** Exports the web build with `url` as the builder service; resolves to the bundle's text. */
 async function exportWithBuilderService(url: string, outputDir: string): Promise<string> {
