@@ -716,6 +716,8 @@ describe('a failing run of the generator', () => {
     ['{\n  "a": tru\n}', 9],
     ['{} x', 3],
     ['{"a": "tab\there"}', 10],
+    ['{"a": "x\\q"}', 9],
+    ['{"a": "unterminated', 19],
     ['[1, 2]', -1],
   ])('locates the fault of %j at offset %i', (text, offset) => {
     expect(syntaxErrorOffset(text)).toBe(offset);

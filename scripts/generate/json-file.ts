@@ -1,3 +1,5 @@
+import { parse, printParseErrorCode, type ParseError } from 'jsonc-parser';
+
 /** A builder input file that is not valid JSON, located by file, line and column. */
 export class JsonFileError extends Error {
   readonly file: string;
@@ -13,102 +15,36 @@ export class JsonFileError extends Error {
   }
 }
 
-class SyntaxStop {
-  constructor(readonly offset: number) {}
+// Strict JSON, as JSON.parse reads it: no comments, no trailing commas.
+const STRICT = { allowTrailingComma: false, disallowComments: true } as const;
+
+// A control character, or an escape JSON does not have (the offset lands after the backslash).
+const BAD_IN_STRING = /[\u0000-\u001f]|\\(?:u(?![0-9a-fA-F]{4})|[^"\\/bfnrtu])/;
+
+/** The first syntax error of `text`, with the offset of the character at fault. */
+function firstError(text: string): { offset: number; cause: string } | undefined {
+  const errors: ParseError[] = [];
+  parse(text, errors, STRICT);
+  const [error] = errors;
+  if (error === undefined) return undefined;
+  const code = printParseErrorCode(error.error);
+  let { offset } = error;
+  if (code === 'UnexpectedEndOfString') {
+    // The scanner names the string's opening quote; the fault is where the string stops.
+    offset += error.length;
+  } else if (['InvalidCharacter', 'InvalidEscapeCharacter', 'InvalidUnicode'].includes(code)) {
+    // Here too the scanner names the whole string; point at the character inside it.
+    const bad = BAD_IN_STRING.exec(text.slice(offset, offset + error.length));
+    if (bad) offset += bad.index + (bad[0].startsWith('\\') ? 1 : 0);
+  }
+  // "PropertyNameExpected" reads as "property name expected".
+  const cause = code.replace(/(?<=[a-z])(?=[A-Z])/g, ' ').toLowerCase();
+  return { offset, cause };
 }
 
-const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
-
-/**
- * Offset of the first character that breaks JSON's grammar, or the text's length when it ends
- * too early. The engine's own message names an offset only for some faults, so this walks the
- * text itself; it runs only once parsing has failed.
- */
+/** Offset of the first character that breaks JSON's grammar (the text's length when it ends too early), or -1. */
 export function syntaxErrorOffset(text: string): number {
-  let i = 0;
-  const stop = (): never => {
-    throw new SyntaxStop(i);
-  };
-  const skipWhitespace = () => {
-    while (i < text.length && WHITESPACE.has(text[i])) i++;
-  };
-  const expect = (char: string) => {
-    if (text[i] !== char) stop();
-    i++;
-  };
-  const string = () => {
-    expect('"');
-    while (i < text.length) {
-      const char = text[i];
-      if (char === '"') {
-        i++;
-        return;
-      }
-      if (char < ' ') stop();
-      if (char === '\\') {
-        i++;
-        if (text[i] === 'u') {
-          for (let k = 1; k <= 4; k++) if (!/[0-9a-fA-F]/.test(text[i + k] ?? '')) stop();
-          i += 4;
-        } else if (!'"\\/bfnrt'.includes(text[i] ?? '"x')) {
-          stop();
-        }
-      }
-      i++;
-    }
-    stop();
-  };
-  const sequence = (close: string, item: () => void) => {
-    i++;
-    skipWhitespace();
-    if (text[i] === close) {
-      i++;
-      return;
-    }
-    for (;;) {
-      item();
-      skipWhitespace();
-      if (text[i] === close) {
-        i++;
-        return;
-      }
-      expect(',');
-    }
-  };
-  const value = (): void => {
-    skipWhitespace();
-    const char = text[i];
-    if (char === '{') {
-      return sequence('}', () => {
-        skipWhitespace();
-        string();
-        skipWhitespace();
-        expect(':');
-        value();
-      });
-    }
-    if (char === '[') return sequence(']', value);
-    if (char === '"') return string();
-    for (const word of ['true', 'false', 'null']) {
-      if (text.startsWith(word, i)) {
-        i += word.length;
-        return;
-      }
-    }
-    NUMBER.lastIndex = i;
-    if (!NUMBER.test(text)) stop();
-    i = NUMBER.lastIndex;
-  };
-  try {
-    value();
-    skipWhitespace();
-    if (i < text.length) stop();
-  } catch (error) {
-    if (error instanceof SyntaxStop) return error.offset;
-    throw error;
-  }
-  return -1;
+  return firstError(text)?.offset ?? -1;
 }
 
 /** Line and column, both from 1, of the character at `offset`. */
@@ -128,17 +64,13 @@ export function parseJsonFile(text: string, file: string): unknown {
     );
   }
   if (text.trim() === '') throw new JsonFileError(file, 1, 1, 'is empty; expected a JSON object');
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    if (!(error instanceof SyntaxError)) throw error;
-    const offset = syntaxErrorOffset(text);
-    const at = offset === -1 ? text.length : offset;
-    const { line, column } = locate(text, at);
-    const problem =
-      at >= text.length
-        ? 'the JSON ends too early'
-        : `unexpected ${JSON.stringify(text[at])} in the JSON`;
-    throw new JsonFileError(file, line, column, problem);
-  }
+  const fault = firstError(text);
+  if (fault === undefined) return JSON.parse(text) as unknown;
+  const at = Math.min(fault.offset, text.length);
+  const { line, column } = locate(text, at);
+  const problem =
+    at >= text.length
+      ? `the JSON ends too early (${fault.cause})`
+      : `unexpected ${JSON.stringify(text[at])} in the JSON (${fault.cause})`;
+  throw new JsonFileError(file, line, column, problem);
 }
