@@ -30,7 +30,7 @@ import {
   summariseLighthouse,
   summariseTaps,
 } from './report.mjs';
-import { serve } from './serve.mjs';
+import { serve } from '../serve/static-server.mjs';
 import { answeredOnceLive, tapBeforeLive, TAP_CPU, timeTap } from './taps.mjs';
 import { measureViewerOpen } from './viewer-open.mjs';
 import { exportWeb } from '../web-export/export-web.mjs';
@@ -290,7 +290,7 @@ async function main() {
   }
 
   const pages = {};
-  const server = await serve(dist, pages);
+  const server = await serve(dist, { pages, compressed: true });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   let result;
   try {
