@@ -8,15 +8,11 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import sharp from 'sharp';
 
+import { UNUSED_ICON_SETS } from '../../metro/unused-icon-sets.cjs';
+
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 export const SERVER_ENTRY = 'src/app/server-entry.web.tsx';
 
-// As metro.config.js: the UI kit's own icon font is left out.
-const UNUSED_ICON_SETS = [
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-];
 const IMAGE = /\.(png|jpe?g|gif|webp)$/;
 const ASSET = /\.(png|jpe?g|gif|webp|ttf|otf|woff2?)$/;
 
@@ -45,6 +41,7 @@ const assetPlugin = {
           : `{...${JSON.stringify(asset)}, toString() { return this.uri; }}`;
       return { contents: `module.exports = ${value};`, loader: 'js' };
     });
+    // As in Metro's build: the UI kit's own icon font is left out.
     const filter = new RegExp(`^(${UNUSED_ICON_SETS.join('|').replace(/[/.@-]/g, '\\$&')})$`);
     pluginBuild.onResolve({ filter }, () => ({ path: 'empty', namespace: 'empty' }));
     pluginBuild.onLoad({ filter: /.*/, namespace: 'empty' }, () => ({ contents: '' }));
