@@ -10,6 +10,7 @@ import { appIconFile } from '../generate/app-icons';
 import { argbToHex } from '../generate/upright-picture';
 import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from '../shared/app-layout';
 import { WEB_ICONS } from '../generate/web-icons';
+import { APP_SHELL_PAGE } from './first-screens/pages.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -48,8 +49,6 @@ self.addEventListener('install', (event) => {
   );
 });
 `;
-/** The page with an empty root, for addresses that have no page of their own (the viewer's). */
-export const APP_SHELL_PAGE = 'app.html';
 /** Where the template wants the tags; a template without it is a mistake to stop on. */
 export const HEAD_MARKER = /<!-- web-app:[^>]*-->/;
 /** Launchers cut longer names short. */

@@ -3,7 +3,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The page a static host and the service worker serve for addresses that have none of their own. */
+/**
+ * The page with the empty root, which a static host and the service worker serve for addresses
+ * that have no page of their own (the viewer's).
+ */
 export const APP_SHELL_PAGE = 'app.html';
 const ROOT = '<div id="root"></div>';
 
