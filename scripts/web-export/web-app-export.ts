@@ -11,6 +11,7 @@ import { argbToHex } from '../generate/upright-picture';
 import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from '../shared/app-layout';
 import { WEB_ICONS } from '../generate/web-icons';
 import { APP_SHELL_PAGE } from './first-screens/pages.mjs';
+import { pageScript } from './page-scripts/page-script.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -27,28 +28,15 @@ const SCRIPTS_PATH = '/_expo/static/';
  * worker installs (the old precache still whole), its scripts are copied aside; the route for
  * scripts the precache does not know serves them from there. One build back is kept.
  */
-export const keepPreviousSource = `// Keeps the previous build's scripts for the pages that still run it.
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    (async () => {
-      const kept = ${JSON.stringify(PREVIOUS_BUILD_CACHE)};
-      await caches.delete(kept);
-      const previous = await caches.open(kept);
-      for (const name of await caches.keys()) {
-        if (!name.startsWith('workbox-precache')) continue;
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) {
-          const url = new URL(request.url);
-          if (!url.pathname.startsWith(${JSON.stringify(SCRIPTS_PATH)})) continue;
-          const response = await cache.match(request);
-          url.search = '';
-          if (response) await previous.put(url.href, response);
-        }
-      }
-    })(),
-  );
-});
-`;
+export const keepPreviousSource = pageScript(
+  'keep-previous-build.web.ts',
+  'keepPreviousBuild',
+  [PREVIOUS_BUILD_CACHE, SCRIPTS_PATH],
+  {
+    minify: false,
+    banner: "// Keeps the previous build's scripts for the pages that still run it.",
+  },
+);
 /** Where the template wants the tags; a template without it is a mistake to stop on. */
 export const HEAD_MARKER = /<!-- web-app:[^>]*-->/;
 /** Launchers cut longer names short. */

@@ -3,6 +3,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { pageScript } from '../page-scripts/page-script.mjs';
+
 /**
  * The page with the empty root, which a static host and the service worker serve for addresses
  * that have no page of their own (the viewer's).
@@ -50,51 +52,22 @@ const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 /**
  * A page that shows its screen without script fetches the app's script and its text faces once
  * the screen's pictures have painted (or after PICTURES_WAIT_MS), so neither takes the network
- * from them; the scripts in order, as `defer` would run them.
+ * from them; the scripts in order, as `defer` would run them
+ * (page-scripts/start-app-after-pictures.web.ts).
  */
 export function startsAppAfterPictures(template) {
   const sources = [...template.matchAll(APP_SCRIPT)].map(([, src]) => src);
   if (sources.length === 0) throw new Error('The page has no deferred app script to start.');
-  const loader =
-    '<script>(function () {' +
-    `var sources = ${JSON.stringify(sources)}, started = false;` +
-    'function start() {' +
-    '  if (started) return; started = true;' +
-    "  var faces = document.getElementById('app-font-faces');" +
-    "  if (faces) faces.removeAttribute('media');" +
-    '  sources.forEach(function (src) {' +
-    "    var script = document.createElement('script'); script.src = src; script.async = false;" +
-    '    document.head.appendChild(script);' +
-    '  });' +
-    '}' +
-    // The pictures on screen: those below it load lazily, once scrolled to.
-    "var shown = [].slice.call(document.querySelectorAll('#root img')).filter(function (img) {" +
-    '  var box = img.getBoundingClientRect();' +
-    '  return box.width > 0 && box.bottom > 0 && box.top < innerHeight;' +
-    '});' +
-    // Decoded, then past the next frame, which paints them.
-    'Promise.all(shown.map(function (img) {' +
-    '  return img.decode ? img.decode().catch(function () {}) : null;' +
-    '})).then(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); });' +
-    `setTimeout(start, ${PICTURES_WAIT_MS});` +
-    '})();</script>';
+  const loader = `<script>${pageScript('start-app-after-pictures.web.ts', 'startAppAfterPictures', [sources, PICTURES_WAIT_MS])}</script>`;
   return template.replace(APP_SCRIPT, '').replace('</body>', `  ${loader}\n  </body>`);
 }
 
 /**
- * Runs as the page is parsed, before the app's script: the markup is hydrated (Expo's
- * registerRootComponent reads the flag) when the address is the one it was drawn for. Another
- * spelling of it ("//about", "/about/") opens on another state until the app has normalised
- * it, so the app draws that page anew.
+ * The script after the root that has the markup hydrated on the address it was drawn for, and
+ * drawn anew on any other spelling of it (page-scripts/hydration-switch.web.ts).
  */
 export function hydrationSwitch(path) {
-  const drawnFor = JSON.stringify(path.split('?')[0]);
-  return (
-    '<script>' +
-    `if (location.pathname === ${drawnFor}) globalThis.__EXPO_ROUTER_HYDRATE__ = true;` +
-    " else document.getElementById('root').replaceChildren();" +
-    '</script>'
-  );
+  return `<script>${pageScript('hydration-switch.web.ts', 'hydrateIfDrawnFor', [path.split('?')[0]])}</script>`;
 }
 
 /**

@@ -14,25 +14,15 @@ const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 const BUNDLE = 'node_modules/.cache/first-screens/server.cjs';
 const OUTPUT = 'node_modules/.cache/first-screens/screens.json';
 
-// The render runs in a child process: the app's start-up leaves timers and module state behind.
-const RUNNER = `
-const { firstScreenPaths, renderFirstScreens } = require(process.argv[1]);
-renderFirstScreens(firstScreenPaths()).then(
-  (screens) => {
-    require('node:fs').writeFileSync(process.argv[2], JSON.stringify(screens));
-    process.exit(0);
-  },
-  (error) => {
-    console.error(error, error.errors ?? '');
-    process.exit(1);
-  },
-);`;
+// The render runs in a child process (render-runner.cjs): the app's start-up leaves timers and
+// module state behind.
+const RUNNER = fileURLToPath(new URL('render-runner.cjs', import.meta.url));
 
 /** Renders with the settings of `env` (the export's) and writes the pages; answers their files. */
 export async function renderFirstScreensInto(outDir, env = process.env) {
   await bundleServerEntry(BUNDLE, env);
   const output = join(REPO_ROOT, OUTPUT);
-  const result = spawnSync(process.execPath, ['-e', RUNNER, join(REPO_ROOT, BUNDLE), output], {
+  const result = spawnSync(process.execPath, [RUNNER, join(REPO_ROOT, BUNDLE), output], {
     env,
     // The app's own log lines (the ping it would send, analytics) stay out of the build log.
     stdio: ['ignore', 'ignore', 'inherit'],
