@@ -22,7 +22,7 @@ Usage: npm run check:phone [-- --update]
 Bundles the current app for Android and iOS as the native builds do (expo export:embed, release,
 plain JS), runs each bundle headless against stand-ins of the native side, and checks the first
 screen (its title, its tiles' texts, an image per tile) and the native modules the bundle asks
-for against scripts/phone-check/native-modules.json.
+for against scripts/checks/phone-check/native-modules.json.
 
 Options:
   --update     write the modules the bundles ask for as the new baseline
