@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import { currentAppFolder } from './scripts/lib/current-app.cjs';
+import { currentAppFolder } from './scripts/shared/current-app.cjs';
 
 // A bad setting is the builder's to fix, not a fault of the config loader: one message, no stack.
 function stopBuild(error: unknown): never {
@@ -62,9 +62,9 @@ const crashSymbolUpload: ExpoConfig['plugins'] = process.env.SENTRY_AUTH_TOKEN
   : [];
 // The config loader compiles this file alone; tsx loads the build's checks, written in TypeScript.
 const { checkBuildSettings } = requireTypeScript(
-  './scripts/lib/settings-check.ts',
+  './scripts/checks/settings-check.ts',
   __filename,
-) as typeof import('./scripts/lib/settings-check');
+) as typeof import('./scripts/checks/settings-check');
 try {
   checkBuildSettings(process.env);
 } catch (error) {

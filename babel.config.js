@@ -4,7 +4,7 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // Imports of the UI kit by component, so only the components used are bundled.
     plugins: [
-      ['react-native-paper/babel', { mappings: require.resolve('./scripts/paper-mappings') }],
+      ['react-native-paper/babel', { mappings: require.resolve('./scripts/metro/paper-mappings') }],
     ],
   };
 };

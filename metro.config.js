@@ -7,6 +7,7 @@ const { FileStore } = require('@expo/metro/metro-cache');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { narrowedModule } = require('./scripts/metro/narrowed-imports.cjs');
+const { UNUSED_ICON_SETS } = require('./scripts/metro/unused-icon-sets.cjs');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
@@ -28,14 +29,8 @@ config.cacheStores = [
 // The web's font files (src/theme/app-fonts.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// The UI kit requires a whole icon font for its internal icons; the app draws them from its own
-// subset (src/theme/paper-icon.tsx, the kit's `settings.icon`), so that font is left out.
-// Expo aliases react-native-vector-icons to @expo/vector-icons, so each name the kit tries goes.
-const unusedIconSets = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
+// The UI kit's own icon font is left out (scripts/metro/unused-icon-sets.cjs).
+const unusedIconSets = new Set(UNUSED_ICON_SETS);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconSets.has(moduleName)) return { type: 'empty' };

@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { EXAMPLE_APP_FOLDER } from './e2e/example-app';
-import { currentAppFolder } from './scripts/lib/current-app.cjs';
+import { currentAppFolder } from './scripts/shared/current-app.cjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // The example's journeys check its own values; any other app runs the journey derived from its
@@ -42,7 +42,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve-web.mjs dist`,
+    command: `node scripts/serve/serve-web.mjs dist`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,

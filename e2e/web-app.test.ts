@@ -29,7 +29,7 @@ async function openProfile(): Promise<{
 }> {
   const site = await fs.mkdtemp(path.join(os.tmpdir(), 'web-app-site-'));
   await fs.cp('dist', site, { recursive: true });
-  const server: ChildProcess = spawn(process.execPath, ['scripts/serve-web.mjs', site], {
+  const server: ChildProcess = spawn(process.execPath, ['scripts/serve/serve-web.mjs', site], {
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { compress } from './serve.mjs';
+import { compress } from '../serve/static-server.mjs';
 
 function filesUnder(dir, test) {
   let found = [];

@@ -5,7 +5,7 @@ export type AdsSimulation = 'fill' | 'no-fill' | 'error';
 /**
  * Build-time overrides of the definition's settings. Expo inlines `process.env.EXPO_PUBLIC_*` only
  * where it is written out in full, so each variable is named here once. The build has checked
- * them already (scripts/lib/settings-check.ts, run from app.config.ts), so they are read as they are.
+ * them already (scripts/checks/settings-check.ts, run from app.config.ts), so they are read as they are.
  */
 export interface Environment {
   readonly EXPO_PUBLIC_BUILDER_SERVICE_URL?: string;

@@ -13,8 +13,8 @@ import {
   bundledFontFamilies,
   buildDefinitionValues,
   type DefinitionInput,
-} from '../../scripts/lib/definition-input';
-import { definitionJsonSchemaText } from '../../scripts/lib/definition-schema';
+} from '../../scripts/generate/definition-input';
+import { definitionJsonSchemaText } from '../../scripts/generate/definition-schema';
 
 type Schema = {
   type?: string;

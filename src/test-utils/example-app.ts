@@ -6,7 +6,7 @@ import {
   assetFields,
   buildDefinitionValues,
   parseDefinitionInput,
-} from '../../scripts/lib/definition-input';
+} from '../../scripts/generate/definition-input';
 import exampleInput from '../../definition/lumeral-background/definition.json';
 
 /** The example app's folder, the fixture of every test of the example's values. */
