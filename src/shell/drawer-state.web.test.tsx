@@ -74,7 +74,12 @@ describe('the drawer in a browser', () => {
     const { seen, open } = renderDrawer();
     await open();
     let closing: void | Promise<void> | undefined;
-    await afterPopState(() => (closing = seen.control?.close()));
+    await afterPopState(
+      () =>
+        void act(() => {
+          closing = seen.control?.close();
+        }),
+    );
     await closing;
     expect(seen.open).toBe(false);
     expect(window.history.state).toEqual({ id: 'screen' });

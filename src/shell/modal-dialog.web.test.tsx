@@ -68,7 +68,7 @@ function press(key: string, shiftKey = false) {
 /** Renders the page with the opener focused, then opens `layers`. */
 function openFrom(layers: Omit<Layers, 'dialog'> = {}) {
   const { rerender } = renderInDom(<Page dialog={false} {...layers} />);
-  byLabel('Open').focus();
+  act(() => byLabel('Open').focus());
   rerender(<Page dialog {...layers} />);
   return { rerender: (next: Layers) => rerender(<Page {...layers} {...next} />) };
 }

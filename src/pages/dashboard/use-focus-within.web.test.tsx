@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { act, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { renderInDom } from '@/test-utils/dom';
@@ -28,9 +28,9 @@ describe('useFocusWithin', () => {
     const { host, rerender } = renderInDom(<Header onFocus={first} />);
     rerender(<Header onFocus={latest} />);
 
-    button(host, 'Tile').focus();
+    act(() => button(host, 'Tile').focus());
     expect(latest).not.toHaveBeenCalled();
-    button(host, 'Search').focus();
+    act(() => button(host, 'Search').focus());
     expect(latest).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
   });
