@@ -122,10 +122,10 @@ test('the web server answers every link of the pages, and a missing file with a 
   await expectHostingRules(request, baseURL!);
 });
 
-/** The nginx rules of the README, as written there. */
-function readmeNginxServer(): string {
-  const block = /```nginx\n([\s\S]*?)```/.exec(readFileSync('README.md', 'utf8'))?.[1];
-  if (!block) throw new Error('The README gives no nginx rules.');
+/** The nginx rules of the hosting docs, as written there. */
+function documentedNginxServer(): string {
+  const block = /```nginx\n([\s\S]*?)```/.exec(readFileSync('docs/web-build.md', 'utf8'))?.[1];
+  if (!block) throw new Error('docs/web-build.md gives no nginx rules.');
   return block;
 }
 
@@ -147,7 +147,7 @@ async function freePort(): Promise<number> {
   });
 }
 
-test.describe('nginx with the README rules', () => {
+test.describe('nginx with the documented rules', () => {
   const confFolder = nginxConfFolder();
 
   test('answers every link of the pages, and a missing file with a 404', async ({ request }) => {
@@ -155,7 +155,7 @@ test.describe('nginx with the README rules', () => {
     expect(confFolder, 'nginx on PATH (apt-get install nginx)').toBeDefined();
     const prefix = await fs.mkdtemp(path.join(os.tmpdir(), 'nginx-site-'));
     const port = await freePort();
-    const server = readmeNginxServer()
+    const server = documentedNginxServer()
       .replace(/listen\s+[^;]+;/, `listen 127.0.0.1:${port};`)
       .replace(/root\s+[^;]+;/, `root ${site};`)
       .replace(/include\s+mime\.types;/, `include ${path.join(confFolder!, 'mime.types')};`);

@@ -10,11 +10,11 @@ import { serve } from './static-server.mjs';
 const HELP = `
 Usage: node scripts/serve/serve-web.mjs [<dir>]
 
-Serves an exported web build (npm run export:web) on 127.0.0.1 with the rules of the README's
-hosting notes: a file or a route's own page (/about is about/index.html) as it is, a viewer's
-address (/viewer/...) app.html, the empty root, and anything else a plain 404 (a missing script
-or picture never gets a page); scripts and assets, whose names carry a hash, are cached for a
-year, pages and the service worker revalidated on every load.
+Serves an exported web build (npm run export:web) on 127.0.0.1 with the rules of the hosting notes
+(docs/web-build.md): a file or a route's own page (/about is about/index.html) as it is, a viewer's
+address (/viewer/...) app.html, the empty root, and anything else a plain 404 (a missing script or
+picture never gets a page); scripts and assets, whose names carry a hash, are cached for a year,
+pages and the service worker revalidated on every load.
 
 A build names the app it was made from; one of another app than the current one is refused,
 since switching apps leaves the last app's build in dist/ until the next export.

@@ -1,9 +1,9 @@
-// Serves an exported web build as the README's hosting notes tell a static host to: a file or a
-// route's own page as it is, a viewer's address the page with the empty root (app.html; index.html
-// in an older export), anything else a plain 404, so a missing script never gets a page instead;
-// hashed files are cached for a year, the rest revalidated. serve-web serves dist/ through it, and
-// the bench with files compressed as a host that precompresses them sends them and its anchor
-// pages from memory.
+// Serves an exported web build as the hosting notes (docs/web-build.md) tell a static host to: a
+// file or a route's own page as it is, a viewer's address the page with the empty root (app.html;
+// index.html in an older export), anything else a plain 404, so a missing script never gets a page
+// instead; hashed files are cached for a year, the rest revalidated. serve-web serves dist/ through
+// it, and the bench with files compressed as a host that precompresses them sends them and its
+// anchor pages from memory.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, posix, resolve, sep } from 'node:path';

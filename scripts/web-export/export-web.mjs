@@ -26,7 +26,7 @@ Arguments:
 
 Settings:
   APP=<slug>     the app to build (else the slug in definition/current, set by npm run use)
-  EXPO_PUBLIC_*  build settings, see the README's "Settings"
+  EXPO_PUBLIC_*  build settings, see "Settings" in docs/definition.md
 
 Example:
   APP=neon-walls npm run export:web
