@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 /**
  * While `active`, Escape, a browser's nearest to a phone's back, runs `onBack` and goes no
@@ -6,16 +6,13 @@ import { useEffect, useRef } from 'react';
  * answer it through `useOverlayEntry`.
  */
 export function useBackPress(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!active) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
-      latest.current();
+      back();
     };
     // Capturing, since a focused text field stops its key events from bubbling.
     document.addEventListener('keydown', onKey, true);

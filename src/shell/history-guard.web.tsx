@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -71,13 +72,10 @@ export function HistoryGuardProvider({ children }: { children: ReactNode }) {
 /** While `active`, `onPopState` hears of Back and Forward first, and may keep them to itself. */
 function usePopState(active: boolean, onPopState: PopStateHandler): void {
   const handlers = useContext(HistoryGuardContext);
-  const latest = useRef(onPopState);
-  useEffect(() => {
-    latest.current = onPopState;
-  });
+  const popped = useEffectEvent(onPopState);
   useEffect(() => {
     if (!active || !handlers) return;
-    const handler: PopStateHandler = (event) => latest.current(event);
+    const handler: PopStateHandler = (event) => popped(event);
     handlers.add(handler);
     return () => {
       handlers.delete(handler);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** Whether a key press belongs to a text field or a browser/system shortcut, not to the screen. */
@@ -15,15 +15,12 @@ function isForSomethingElse(event: KeyboardEvent): boolean {
  * the key.
  */
 export function useKeyboard(active: boolean, onKey: (key: string) => boolean): void {
-  const latest = useRef(onKey);
-  useEffect(() => {
-    latest.current = onKey;
-  });
+  const keyPressed = useEffectEvent(onKey);
   useEffect(() => {
     if (!active) return;
     const listener = (event: KeyboardEvent) => {
       if (event.defaultPrevented || isForSomethingElse(event)) return;
-      if (latest.current(event.key)) event.preventDefault();
+      if (keyPressed(event.key)) event.preventDefault();
     };
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);
@@ -35,16 +32,13 @@ export function useElementKeys(
   view: RefObject<View | null>,
   onKey: (key: string) => boolean,
 ): void {
-  const latest = useRef(onKey);
-  useEffect(() => {
-    latest.current = onKey;
-  });
+  const keyPressed = useEffectEvent(onKey);
   useEffect(() => {
     // On the web a View is its DOM element.
     const element = view.current as unknown as HTMLElement | null;
     const listener = (event: KeyboardEvent) => {
       if (event.ctrlKey || event.metaKey || event.altKey) return;
-      if (latest.current(event.key)) event.preventDefault();
+      if (keyPressed(event.key)) event.preventDefault();
     };
     element?.addEventListener('keydown', listener);
     return () => element?.removeEventListener('keydown', listener);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
 import type { StateHolder } from './state-holder';
 
@@ -13,9 +13,6 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 
 /** Runs `reaction` once per announced state, for one-shot effects such as snack bars. */
 export function useHolderListener<S>(holder: StateHolder<S>, reaction: (state: S) => void): void {
-  const latest = useRef(reaction);
-  useEffect(() => {
-    latest.current = reaction;
-  });
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  const announced = useEffectEvent(reaction);
+  useEffect(() => holder.subscribe((state) => announced(state)), [holder]);
 }
