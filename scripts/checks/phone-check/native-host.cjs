@@ -10,6 +10,12 @@ const vm = require('node:vm');
 const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 const APP_DIR = 'file:///data/user/0/app';
 
+/** The native side is built from the installed react-native, so it reports that version. */
+function reactNativeVersion() {
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  return { major, minor, patch, prerelease: null };
+}
+
 /** Turbo-module constants start-up reads, as a phone reports them. */
 function turboConstants(platform) {
   return {
@@ -17,7 +23,7 @@ function turboConstants(platform) {
     PlatformConstants: {
       isTesting: false,
       isDisableAnimations: false,
-      reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+      reactNativeVersion: reactNativeVersion(),
       Version: 36,
       Release: '16',
       Model: 'Phone',
@@ -158,31 +164,53 @@ function createHost({ platform, expoModules, expoConfig }) {
   };
 
   // A host object: every method answers an opaque handle, as the native side's do, but for the
-  // lists JS iterates over.
-  const hostObject = (name, lists = []) =>
+  // lists JS iterates over and the methods in `answers`, which answer as the real ones.
+  const hostObject = (name, lists = [], answers = {}) =>
     new Proxy(
       {},
       {
         get: (_, prop) =>
           typeof prop === 'symbol' || prop === 'then'
             ? undefined
-            : () => {
+            : (answers[prop] ??
+              (() => {
                 note(`${name}.${prop}`);
                 return lists.includes(prop) ? [] : { handle: `${name}.${prop}` };
-              },
+              })),
       },
     );
 
   const context = {};
+  // No UI runtime runs here: a serialized primitive keeps its value, so that a synchronizable
+  // (the flag a mutable reads before it asks the UI runtime) answers what it was given, and a
+  // value the UI runtime never changed is read back as it was.
+  const primitive = (kind) => (value) => ({ handle: `serializable.${kind}`, value });
+  const workletsAnswers = () => ({
+    getStaticFeatureFlag: (flag) => staticFlags('react-native-worklets')[flag] ?? false,
+    createSerializableBoolean: primitive('boolean'),
+    createSerializableNumber: primitive('number'),
+    createSerializableString: primitive('string'),
+    createSerializableNull: () => ({ handle: 'serializable.null', value: null }),
+    createSerializableUndefined: () => ({ handle: 'serializable.undefined', value: undefined }),
+    createSynchronizable: (ref) => ({ handle: 'synchronizable', value: ref?.value }),
+    synchronizableGetDirty: (synchronizable) => synchronizable.value,
+    synchronizableGetBlocking: (synchronizable) => synchronizable.value,
+    synchronizableSetBlocking: (synchronizable, ref) => {
+      synchronizable.value = ref?.value;
+    },
+  });
   const installers = {
     WorkletsModule: () => {
-      context.__workletsModuleProxy = hostObject('__workletsModuleProxy');
+      context.__workletsModuleProxy = hostObject('__workletsModuleProxy', [], workletsAnswers());
       return true;
     },
     ReanimatedModule: () => {
-      context.__reanimatedModuleProxy = hostObject('__reanimatedModuleProxy', [
-        'getSettledUpdates',
-      ]);
+      context.__reanimatedModuleProxy = hostObject(
+        '__reanimatedModuleProxy',
+        ['getSettledUpdates'],
+        // The native build compiles these flags in from the same file.
+        { getStaticFeatureFlag: (flag) => staticFlags('react-native-reanimated')[flag] ?? false },
+      );
       return true;
     },
   };
@@ -281,28 +309,17 @@ function createHost({ platform, expoModules, expoConfig }) {
     });
   const loaded = {};
 
-  const node = (reactTag, viewName, props, instanceHandle) => ({
-    reactTag,
-    viewName,
-    props,
-    instanceHandle,
-    children: [],
-  });
+  const node = (reactTag, viewName, props, instanceHandle) =>
+    asHostObject({ reactTag, viewName, props, instanceHandle, children: [] });
   const uiManager = {
     createNode: (reactTag, viewName, _rootTag, props, instanceHandle) =>
       node(reactTag, viewName, props, instanceHandle),
-    cloneNode: (old) => ({ ...old, children: [...old.children] }),
-    cloneNodeWithNewChildren: (old) => ({ ...old, children: [] }),
-    cloneNodeWithNewProps: (old, props) => ({
-      ...old,
-      props: { ...old.props, ...props },
-      children: [...old.children],
-    }),
-    cloneNodeWithNewChildrenAndProps: (old, props) => ({
-      ...old,
-      props: { ...old.props, ...props },
-      children: [],
-    }),
+    cloneNode: (old) => asHostObject({ ...old, children: [...old.children] }),
+    cloneNodeWithNewChildren: (old) => asHostObject({ ...old, children: [] }),
+    cloneNodeWithNewProps: (old, props) =>
+      asHostObject({ ...old, props: { ...old.props, ...props }, children: [...old.children] }),
+    cloneNodeWithNewChildrenAndProps: (old, props) =>
+      asHostObject({ ...old, props: { ...old.props, ...props }, children: [] }),
     createChildSet: () => [],
     appendChild: (parent, child) => parent.children.push(child),
     appendChildToSet: (set, child) => set.push(child),
@@ -386,6 +403,19 @@ function createHost({ platform, expoModules, expoConfig }) {
   context.global = context;
   vm.createContext(context);
   return { context, asked, errors, calls, expoCalls, callable, fabric };
+}
+
+/**
+ * A JSI host object answers true to every `in` check; worklets tells host objects (a Fabric node,
+ * for one) from plain objects by exactly that, and passes them by reference.
+ */
+function asHostObject(target) {
+  return new Proxy(target, { has: () => true });
+}
+
+/** The feature flags a library's native build compiles in, from the file it compiles them from. */
+function staticFlags(library) {
+  return require(`${library}/src/featureFlags/staticFlags.json`);
 }
 
 /** Every node of a committed tree, depth first. */
