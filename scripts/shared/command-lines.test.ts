@@ -23,7 +23,7 @@ const scripts: [name: string, command: string, file: string][] = [
   ['check:native', tsx, 'scripts/checks/check-native-builds.ts'],
   ['check:phone', tsx, 'scripts/checks/check-phone.ts'],
   ['check:imports', process.execPath, 'scripts/checks/check-imports.mjs'],
-  ['check:doctor', process.execPath, 'scripts/checks/check-doctor.mjs'],
+  ['check:doctor', tsx, 'scripts/checks/check-doctor.ts'],
   ['web', process.execPath, 'scripts/serve/web.mjs'],
   ['prebuild', process.execPath, 'scripts/native/prebuild.mjs'],
   ['export:web', process.execPath, 'scripts/web-export/export-web.mjs'],
