@@ -21,6 +21,7 @@ import {
   type ModuleConfig,
   type NativePlatform,
 } from './native-checks';
+import { moduleContractProblems } from './native-contract';
 
 const HELP = `
 Usage: npm run check:native [-- --skip-export]
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
     ...twinExtensionProblems(files),
     ...moduleClassProblems(modules, tracked, read),
     ...moduleNameProblems(modules, tracked, read),
+    ...moduleContractProblems(modules, tracked, read),
     ...autolinkingProblems(modules, {
       android: linkedModules('android'),
       ios: linkedModules('ios'),
