@@ -429,6 +429,16 @@ function platformTest(condition: ts.Expression, file: ts.SourceFile): Set<string
   return new Set(equal.includes(operator) ? [value.text] : all.filter((p) => p !== value.text));
 }
 
+/** Whether a statement always leaves its block: a return or throw, or a block ending in one. */
+function leaves(statement: ts.Statement): boolean {
+  if (ts.isReturnStatement(statement) || ts.isThrowStatement(statement)) return true;
+  return (
+    ts.isBlock(statement) &&
+    statement.statements.length > 0 &&
+    leaves(statement.statements[statement.statements.length - 1])
+  );
+}
+
 /** The platforms on which a lookup is reached, read from the conditions that enclose it. */
 function reachingPlatforms(node: ts.Node, file: ts.SourceFile): Set<string> | undefined {
   let platforms: Set<string> | undefined;
@@ -442,7 +452,16 @@ function reachingPlatforms(node: ts.Node, file: ts.SourceFile): Set<string> | un
       narrow(platformTest(parent.condition, file), child === parent.whenTrue);
     else if (ts.isIfStatement(parent) && child !== parent.expression)
       narrow(platformTest(parent.expression, file), child === parent.thenStatement);
-    else if (
+    else if (ts.isBlock(parent)) {
+      // `if (Platform.OS !== 'android') return …;` before it: only Android reaches it.
+      for (const earlier of parent.statements.slice(
+        0,
+        parent.statements.indexOf(child as ts.Statement),
+      )) {
+        if (ts.isIfStatement(earlier) && !earlier.elseStatement && leaves(earlier.thenStatement))
+          narrow(platformTest(earlier.expression, file), false);
+      }
+    } else if (
       ts.isBinaryExpression(parent) &&
       parent.operatorToken.kind === ts.SyntaxKind.AmpersandAmpersandToken &&
       child === parent.right
