@@ -47,16 +47,19 @@ function argumentProblem(fn, args) {
  */
 function checkedFunction({ moduleName, fn, file, answer, report }) {
   const qualified = `${moduleName}.${fn.name}`;
-  return (...args) => {
+  const call = (...args) => {
     const problem = argumentProblem(fn, args);
     if (problem === undefined) return answer(...args);
     const error = new TypeError(
       `Call to function '${qualified}' has been rejected: ${problem} (${file}).`,
     );
+    // The trace starts at the bundle's call, not inside the stand-in.
+    Error.captureStackTrace(error, call);
     report(error);
     if (fn.async) return Promise.reject(error);
     throw error;
   };
+  return call;
 }
 
 /** The stand-ins' answers that name a function a local module does not define. */
