@@ -42,7 +42,7 @@ public class PlayerModule: Module {
   public func definition() -> ModuleDefinition {
     Name("Player")
     Events(played)
-    AsyncFunction("play") { (uri: String, startMs: Int) -> Bool in
+    AsyncFunction("play") { [weak self] (uri: String, startMs: Int) -> Bool in
       return true
     }
     AsyncFunction("stop") { () async throws -> Bool in

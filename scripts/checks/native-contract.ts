@@ -153,9 +153,11 @@ function lambdaParameters(body: string, language: NativeLanguage): Parameter[] {
     // Anything but names, types and commas before the arrow means the lambda takes no parameters.
     if (/^[\s\w:<>?,.*[\]]*$/.test(head) && head.includes(':')) list = head;
   } else {
-    const match = /^\s*\(([^()]*)\)\s*(?:async\s*)?(?:throws\s*)?(?:->\s*[^\n{]+?)?\s*in\b/.exec(
-      body,
-    );
+    // A capture list (`[weak self]`) may come first.
+    const match =
+      /^\s*(?:\[[^\]]*\]\s*)?\(([^()]*)\)\s*(?:async\s*)?(?:throws\s*)?(?:->\s*[^\n{]+?)?\s*in\b/.exec(
+        body,
+      );
     list = match?.[1];
   }
   if (list === undefined) return [];
