@@ -121,3 +121,5 @@ const withAudienceNetwork = (config, { userTrackingPermission } = {}) => {
 };
 
 module.exports = createRunOncePlugin(withAudienceNetwork, 'audience-network', '1.0.0');
+// check:native compares the generated Info.plist with this list.
+module.exports.SK_AD_NETWORK_IDS = SK_AD_NETWORK_IDS;

@@ -1,7 +1,8 @@
 // Reads what the phone builds ship, so that a native file that is never built, never linked or
 // never bundled fails the tests instead of a phone: the twins' extensions, the local modules'
-// classes, the names their JS sides ask for and autolinking, and the source maps of an offline
-// Android and iOS export.
+// classes, the names their JS sides ask for, their native definitions against their JS
+// interfaces, autolinking, the native projects a prebuild generates, and the source maps of an
+// offline Android and iOS export.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,19 +22,25 @@ import {
   type ModuleConfig,
   type NativePlatform,
 } from './native-checks';
+import { moduleContractProblems } from './native-contract';
+import { expectedValues, prebuildCopy, prebuiltAt, prebuiltProblems } from './prebuilt-project';
+import { currentAppFolder } from '../shared/current-app.cjs';
 
 const HELP = `
-Usage: npm run check:native [-- --skip-export]
+Usage: npm run check:native [-- --skip-export] [-- --skip-prebuild]
 
 Checks that the phone builds ship what the code says: each platform twin has its base file's
 extension, the local modules' classes are tracked and named as their configs say, their JS sides
-ask for names their classes have, autolinking links every local module, and the source maps of
-an offline Android and iOS export (about two minutes) hold each phone variant and no web-only
-module.
+ask for names their classes have, each module's Kotlin and Swift functions, events and view
+props match the TypeScript interface its JS side declares, autolinking links every local module,
+a prebuild of a copy of the project (about 15 s, offline) writes the manifest, Info.plist and
+Gradle entries the phones and stores need, and the source maps of an offline Android and iOS
+export (about two minutes) hold each phone variant and no web-only module.
 
 Arguments:
-  --skip-export   check the sources and autolinking only, without the export
-  -h, --help      this text
+  --skip-export     without the export
+  --skip-prebuild   without the prebuild
+  -h, --help        this text
 
 Example:
   npm run check:native -- --skip-export
@@ -42,7 +49,7 @@ Example:
 const { values } = commandLine(process.argv.slice(2), {
   name: 'check:native',
   help: HELP,
-  options: { 'skip-export': { type: 'boolean' } },
+  options: { 'skip-export': { type: 'boolean' }, 'skip-prebuild': { type: 'boolean' } },
 });
 
 // The browser's simulated ad network: a phone that ships it shows house ads instead of real ones.
@@ -122,11 +129,24 @@ async function main(): Promise<void> {
     ...twinExtensionProblems(files),
     ...moduleClassProblems(modules, tracked, read),
     ...moduleNameProblems(modules, tracked, read),
+    ...moduleContractProblems(modules, tracked, read),
     ...autolinkingProblems(modules, {
       android: linkedModules('android'),
       ios: linkedModules('ios'),
     }),
   ];
+  if (values['skip-prebuild'] !== true) {
+    const root = process.cwd();
+    const { dir, seconds } = await prebuildCopy(root, files);
+    try {
+      problems.push(
+        ...(await prebuiltProblems(prebuiltAt(dir), expectedValues(dir, currentAppFolder()))),
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    console.log(`native prebuild: android and ios in ${seconds.toFixed(0)} s`);
+  }
   if (values['skip-export'] !== true) {
     const maps = await exportedSourceMaps();
     for (const platform of NATIVE_PLATFORMS) {

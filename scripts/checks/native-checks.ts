@@ -187,7 +187,7 @@ export function autolinkingProblems(
 }
 
 /** Source text without its comments; string literals stay, so a `//` inside one survives. */
-function withoutComments(source: string): string {
+export function withoutComments(source: string): string {
   return source.replace(
     /("(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*'|`(?:\\.|[^`\\])*`)|\/\/[^\n]*|\/\*[\s\S]*?\*\//g,
     (_, literal: string | undefined) => literal ?? '',
@@ -208,7 +208,7 @@ interface ModuleClass {
  * The source file of each class a module's config names: a Kotlin or Java file at its package
  * path, a Swift file that declares it.
  */
-function moduleClasses(
+export function moduleClasses(
   module: LocalModule,
   trackedFiles: readonly string[],
   readFile: (file: string) => string,

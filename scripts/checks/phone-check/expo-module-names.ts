@@ -1,11 +1,13 @@
 // The Expo modules a phone build links, by the name JS asks for them: each class autolinking
-// lists, read from its Kotlin or Swift source, with the view props it declares. Read afresh each
-// run, so the list follows library upgrades.
+// lists, read from its Kotlin or Swift source, with the view props it declares, and for the
+// project's own modules the functions and events their definitions offer, read as check:native
+// reads them. Read afresh each run, so the list follows library upgrades and native edits.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { resolveAutolinking } from '../autolinking';
 import { registeredName } from '../native-checks';
+import { readNativeContract } from '../native-contract';
 import type { ExpoModuleInfo } from './native-host.cjs';
 
 type Platform = 'android' | 'ios';
@@ -54,10 +56,15 @@ export function expoModuleNames(platform: Platform, root: string): Map<string, E
         const index = texts.findIndex((text) => declaring.test(text));
         const text = index === -1 ? '' : texts[index];
         const { name } = registeredName(text, className, texts);
+        const file = index === -1 ? undefined : path.relative(root, files[index]);
+        const local = file !== undefined && file.split(path.sep)[0] === 'modules';
         names.set(name, {
           className,
-          file: index === -1 ? undefined : path.relative(root, files[index]),
+          file,
           props: [...text.matchAll(/\bProp\("([^"]+)"/g)].map((match) => match[1]),
+          ...(local && {
+            contract: readNativeContract(text, platform === 'ios' ? 'swift' : 'kotlin', texts),
+          }),
         });
       }
     }

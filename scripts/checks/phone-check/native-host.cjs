@@ -7,6 +7,8 @@
 // own error, mapped to its source: add what it asks for here, as the real module would answer.
 const vm = require('node:vm');
 
+const { checkedFunction, unknownAnswers } = require('./local-modules.cjs');
+
 const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 const APP_DIR = 'file:///data/user/0/app';
 
@@ -300,13 +302,52 @@ function createHost({ platform, expoModules, expoConfig }) {
       },
     });
   const moduleValues = expoConstants(expoConfig);
-  const expoModule = (name) =>
-    new Proxy(Object.assign(new NativeModule(), moduleValues[name] ?? {}), {
+  const report = (error) => errors.push(error);
+  for (const message of unknownAnswers(expoModules, expoResults)) report({ message });
+  // A local module offers what its native definition does, and sends only the events it declares.
+  const localModule = (name, { contract, file }) => {
+    const module = new NativeModule();
+    // Where a phone puts the views' own functions; these views have none.
+    if (contract.views.length > 0) module.ViewPrototypes = {};
+    for (const fn of contract.functions) {
+      const answer = (...args) => {
+        note(
+          `${name}.${fn.name}(${args.map((arg) => (typeof arg === 'string' ? arg : typeof arg)).join(', ')})`,
+        );
+        expoCalls.push({ name: `${name}.${fn.name}`, args });
+        const result = expoResults[`${name}.${fn.name}`]?.(...args);
+        return fn.async ? Promise.resolve(result) : result;
+      };
+      module[fn.name] = checkedFunction({ moduleName: name, fn, file, answer, report });
+    }
+    const emit = module.emit.bind(module);
+    module.emit = (event, ...args) => {
+      if (!contract.events.includes(event))
+        throw new Error(
+          `${name} cannot send "${event}": ${file} declares Events(${contract.events.join(', ')}).`,
+        );
+      emit(event, ...args);
+    };
+    return new Proxy(module, {
+      get(target, prop) {
+        if (prop in target || typeof prop === 'symbol' || prop === 'then') return target[prop];
+        report({
+          message: `The bundle reads ${name}.${prop}, but ${file} defines no function "${prop}": on a phone it is undefined.`,
+        });
+        return undefined;
+      },
+    });
+  };
+  const expoModule = (name) => {
+    const info = expoModules.get(name);
+    if (info?.contract) return localModule(name, info);
+    return new Proxy(Object.assign(new NativeModule(), moduleValues[name] ?? {}), {
       get(target, prop) {
         if (prop in target || typeof prop === 'symbol' || prop === 'then') return target[prop];
         return (target[prop] = member(`${name}.${prop}`));
       },
     });
+  };
   const loaded = {};
 
   const node = (reactTag, viewName, props, instanceHandle) =>

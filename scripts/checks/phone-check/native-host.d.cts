@@ -1,5 +1,7 @@
 import type { Context } from 'node:vm';
 
+import type { NativeContract } from '../native-contract';
+
 export interface HostNode {
   readonly reactTag: number;
   readonly viewName: string;
@@ -12,6 +14,8 @@ export interface ExpoModuleInfo {
   readonly className: string;
   readonly file: string | undefined;
   readonly props: readonly string[];
+  /** What the project's own modules define; a stand-in offers exactly that. */
+  readonly contract?: NativeContract;
 }
 
 export interface Host {
