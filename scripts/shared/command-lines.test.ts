@@ -26,6 +26,7 @@ const scripts: [name: string, command: string, file: string][] = [
   ['check:doctor', process.execPath, 'scripts/checks/check-doctor.mjs'],
   ['web', process.execPath, 'scripts/serve/web.mjs'],
   ['prebuild', process.execPath, 'scripts/native/prebuild.mjs'],
+  ['check-apk', tsx, 'scripts/native/check-apk.ts'],
   ['export:web', process.execPath, 'scripts/web-export/export-web.mjs'],
   ['bench', process.execPath, 'scripts/bench/bench.mjs'],
   ['serve-web', process.execPath, 'scripts/serve/serve-web.mjs'],
