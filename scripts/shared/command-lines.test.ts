@@ -24,6 +24,7 @@ const scripts: [name: string, command: string, file: string][] = [
   ['check:phone', tsx, 'scripts/checks/check-phone.ts'],
   ['check:imports', process.execPath, 'scripts/checks/check-imports.mjs'],
   ['check:doctor', process.execPath, 'scripts/checks/check-doctor.mjs'],
+  ['check:workflows', tsx, 'scripts/checks/check-workflows.ts'],
   ['web', process.execPath, 'scripts/serve/web.mjs'],
   ['prebuild', process.execPath, 'scripts/native/prebuild.mjs'],
   ['check-apk', tsx, 'scripts/native/check-apk.ts'],
