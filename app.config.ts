@@ -72,10 +72,10 @@ try {
 }
 
 // Every required-reason API the app's libraries declare, on the app's own manifest, so that it is
-// whole whether or not pod install merges the pods' manifests into it: React Native and
-// AsyncStorage read file timestamps and user defaults, React Native and expo-device the boot time,
-// expo-file-system file timestamps and the free disk space, expo-constants and expo-system-ui
-// user defaults.
+// whole whether or not pod install merges the pods' manifests into it: React Native reads file
+// timestamps, user defaults and the boot time, AsyncStorage file timestamps, expo-file-system file
+// timestamps and the free disk space, expo-device the boot time, expo-constants and
+// expo-system-ui user defaults.
 const accessedApiTypes: [category: string, reasons: string[]][] = [
   ['UserDefaults', ['CA92.1']],
   ['FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']],
