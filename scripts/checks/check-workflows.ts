@@ -49,6 +49,12 @@ async function main(): Promise<string[]> {
     for (const { line, column, message, kind } of await runLint(read(file), file))
       problems.push(`${file}:${line}:${column} ${message} [${kind}]`);
   }
+  // A folder no runner passes settings to would go unchecked.
+  for (const entry of readdirSync(path.join(REPO_ROOT, FLOWS), { withFileTypes: true }))
+    if (!(entry.name in RUNNERS))
+      problems.push(
+        `${FLOWS}/${entry.name}: no runner known for it (RUNNERS of check-workflows.ts)`,
+      );
   for (const [folder, runner] of Object.entries(RUNNERS)) {
     const passed = passedFlowSettings(read(runner));
     const flows = yamlFiles(`${FLOWS}/${folder}`);
