@@ -71,6 +71,44 @@ try {
   stopBuild(error);
 }
 
+// Every required-reason API the app's libraries declare, on the app's own manifest, so that it is
+// whole whether or not pod install merges the pods' manifests into it: React Native reads file
+// timestamps, user defaults and the boot time, AsyncStorage file timestamps, expo-file-system file
+// timestamps and the free disk space, expo-device the boot time, expo-constants and
+// expo-system-ui user defaults.
+const accessedApiTypes: [category: string, reasons: string[]][] = [
+  ['UserDefaults', ['CA92.1']],
+  ['FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']],
+  ['SystemBootTime', ['35F9.1']],
+  ['DiskSpace', ['E174.1', '85F4.1']],
+];
+
+// What leaves the phone: the ad network's requests carry the advertising id and the ads' data,
+// both used for tracking once the user allows it; crash reports carry the crash and the device it
+// happened on, for the app's own use. None is tied to a person: the app has no accounts.
+const collectedDataTypes: [type: string, tracking: boolean, purpose: string][] = [
+  ['DeviceID', true, 'ThirdPartyAdvertising'],
+  ['AdvertisingData', true, 'ThirdPartyAdvertising'],
+  ['CrashData', false, 'AppFunctionality'],
+  ['OtherDiagnosticData', false, 'AppFunctionality'],
+];
+
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  // The ad SDK reads the advertising id once the tracking prompt is answered yes; its own
+  // manifest names the domains that iOS blocks until then.
+  NSPrivacyTracking: true,
+  NSPrivacyAccessedAPITypes: accessedApiTypes.map(([category, reasons]) => ({
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  })),
+  NSPrivacyCollectedDataTypes: collectedDataTypes.map(([type, tracking, purpose]) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: tracking,
+    NSPrivacyCollectedDataTypePurposes: [`NSPrivacyCollectedDataTypePurpose${purpose}`],
+  })),
+};
+
 const config: ExpoConfig = {
   name: definitionValues.appName,
   slug: APP_SLUG,
@@ -84,7 +122,11 @@ const config: ExpoConfig = {
     infoPlist: {
       // The share sheet offers "Save Image"; without this text iOS ends the app when it is chosen.
       NSPhotoLibraryAddUsageDescription: 'Saves the pictures you choose to your photo library.',
+      // HTTPS through the system's own networking is exempt from export rules; without the key
+      // App Store Connect asks about encryption at every upload.
+      ITSAppUsesNonExemptEncryption: false,
     },
+    privacyManifests,
   },
   android: {
     package: definitionValues.applicationId,

@@ -45,6 +45,8 @@ module.exports = {
       displayName: 'scripts',
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/scripts', '<rootDir>/plugins'],
+      // The scripts run in Node, so they get yaml's Node build rather than the preset's browser one.
+      moduleNameMapper: { ...shared.moduleNameMapper, '^yaml$': require.resolve('yaml') },
       // The bench and the export's steps are ES modules that Node runs as they are.
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       transform: { ...shared.transform, '\\.mjs$': 'babel-jest' },

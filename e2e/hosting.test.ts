@@ -99,10 +99,13 @@ async function expectHostingRules(request: APIRequestContext, origin: string) {
   const worker = await request.get(`${origin}/sw.js`);
   expect(worker.headers()['cache-control']).toBe('no-cache');
 
-  const robots = await request.get(`${origin}/robots.txt`);
-  expect(robots.status()).toBe(200);
-  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
-  expect(await robots.text()).toBe(readFileSync(path.join(site, 'robots.txt'), 'utf8'));
+  // The ad network's crawler takes app-ads.txt only as plain text with a 200, as robots.txt.
+  for (const text of ['/robots.txt', '/app-ads.txt']) {
+    const response = await request.get(`${origin}${text}`);
+    expect(response.status(), text).toBe(200);
+    expect(response.headers()['content-type'], text).toMatch(/^text\/plain/);
+    expect(await response.text(), text).toBe(readFileSync(path.join(site, text), 'utf8'));
+  }
   for (const missing of [
     '/_expo/static/js/web/nope.js',
     picture!.replace(/[^/]+$/, 'nope.jpg'),

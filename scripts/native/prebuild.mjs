@@ -1,8 +1,9 @@
 // Generates android/ and ios/ from the bare template of the project's own Expo SDK. Expo's CLI
 // would take the template shipped inside the expo package, which belongs to a newer SDK; the
 // pinned devDependency is packed into the system's temp folder and handed to it instead, so this
-// works offline too. EAS prebuilds with the same template (eas.json's prebuildCommand fetches it
-// by its version), then its eas-build-post-install hook runs npm run prebuild over the result.
+// works offline too. EAS runs this script's expo step itself (eas.json's prebuildCommand, the
+// template fetched by its version) before pod install; its eas-build-post-install hook only
+// generates the app, as a second prebuild would rewrite the project the pods were installed for.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,5 +1,6 @@
 // The web export's steps around `expo export --platform web`: "page" puts the manifest, the icons
-// and theme colour in index.html; "worker", run once every page is written, the service worker.
+// and theme colour in index.html and writes app-ads.txt; "worker", run once every page is
+// written, the service worker.
 import path from 'node:path';
 
 import { definitionValues } from '@/app/generated/definition-values';
@@ -12,8 +13,8 @@ const HELP = `
 Usage: tsx scripts/web-export/finish-web-export.ts page|worker [<dist>] [<app folder>]
 
 A step of npm run export:web around expo export. "page" puts the web app's manifest, icons and
-theme colour into the exported index.html; "worker", once every page is written, writes the
-service worker with the pages' revisions.
+theme colour into the exported index.html and writes the ad network's app-ads.txt; "worker", once
+every page is written, writes the service worker with the pages' revisions.
 
 Arguments:
   page|worker    the step

@@ -10,6 +10,7 @@ import { appIconFile } from '../generate/app-icons';
 import { argbToHex } from '../generate/upright-picture';
 import { pictureFile, REPO_ROOT, thumbnailFile, type AppLayout } from '../shared/app-layout';
 import { WEB_ICONS } from '../generate/web-icons';
+import { APP_ADS_FILE, appAdsTxt } from './app-ads';
 import { APP_SHELL_PAGE } from './first-screens/pages.mjs';
 import { pageScript } from './page-scripts/page-script.mjs';
 
@@ -238,7 +239,10 @@ export async function writeServiceWorker(
   return { count, size };
 }
 
-/** Makes the web export installable: the icons, the manifest and their tags in index.html. */
+/**
+ * Makes the web export installable (the icons, the manifest and their tags in index.html) and
+ * writes the ad network's app-ads.txt.
+ */
 export async function finishWebPage(
   outputDir: string,
   layout: AppLayout,
@@ -261,7 +265,9 @@ export async function finishWebPage(
     indexFile,
     withHeadTags(await fs.readFile(indexFile, 'utf8'), headTags(values)),
   );
-  return `${MANIFEST_FILE}, ${Object.keys(WEB_ICONS).length} icons`;
+  const appAds = appAdsTxt(values);
+  if (appAds !== undefined) await fs.writeFile(path.join(outputDir, APP_ADS_FILE), appAds);
+  return `${MANIFEST_FILE}, ${Object.keys(WEB_ICONS).length} icons${appAds === undefined ? '' : `, ${APP_ADS_FILE}`}`;
 }
 
 /** Lets the web export open offline; run last, so the worker's list holds the files as they are. */
