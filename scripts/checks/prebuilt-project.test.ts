@@ -79,6 +79,18 @@ describe('the prebuilt projects', () => {
       'CODE_SIGN_ENTITLEMENTS names ios/<App>/<App>.entitlements, which was not generated',
     ],
     [
+      'export compliance is undeclared',
+      plist,
+      drop(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/),
+      `${plist}: ITSAppUsesNonExemptEncryption is missing`,
+    ],
+    [
+      'the privacy manifest stops declaring tracking',
+      'ios/<App>/PrivacyInfo.xcprivacy',
+      swap(/(<key>NSPrivacyTracking<\/key>\s*)<true\/>/, '$1<false/>'),
+      'PrivacyInfo.xcprivacy does not declare NSPrivacyTracking',
+    ],
+    [
       'the advertising id permission is gone',
       manifest,
       drop(/<uses-permission android:name="com.google.android.gms.permission.AD_ID"\/>/),

@@ -238,6 +238,36 @@ const ENTITLEMENTS: Requirement = {
   },
 };
 
+const EXPORT_COMPLIANCE: Requirement = {
+  name: 'ITSAppUsesNonExemptEncryption',
+  file: INFO_PLIST,
+  why: 'without it every upload waits for the export-compliance questions in App Store Connect',
+  problem: (project) => {
+    const info = project.plist(INFO_PLIST(project));
+    if (!info) return MISSING_FILE;
+    const value = info.ITSAppUsesNonExemptEncryption;
+    if (value === undefined) return 'is missing';
+    return value === false
+      ? undefined
+      : `is ${String(value)}, but the app uses only the system's HTTPS`;
+  },
+};
+
+const PRIVACY_FILE = (project: Prebuilt) => `ios/${project.iosApp}/PrivacyInfo.xcprivacy`;
+
+const PRIVACY_MANIFEST: Requirement = {
+  name: 'PrivacyInfo.xcprivacy',
+  file: PRIVACY_FILE,
+  why: 'App Store Connect rejects an upload whose required-reason APIs are undeclared, and the ad network tracks',
+  problem: (project) => {
+    const manifest = project.plist(PRIVACY_FILE(project));
+    if (!manifest) return MISSING_FILE;
+    const apis = manifest.NSPrivacyAccessedAPITypes;
+    if (!Array.isArray(apis) || apis.length === 0) return 'declares no NSPrivacyAccessedAPITypes';
+    return manifest.NSPrivacyTracking === true ? undefined : 'does not declare NSPrivacyTracking';
+  },
+};
+
 /** Each entry a phone or a store needs from the generated projects. */
 export const REQUIREMENTS: readonly Requirement[] = [
   // iOS
@@ -253,8 +283,8 @@ export const REQUIREMENTS: readonly Requirement[] = [
   plistValue('CFBundleShortVersionString', (expected) => expected.versionName),
   plistValue('CFBundleVersion', (expected) => String(expected.versionCode)),
   ENTITLEMENTS,
-  // App Store declarations set in app.config.ts (the privacy manifest, export compliance) belong
-  // here, each as the entry the generated project must then hold.
+  EXPORT_COMPLIANCE,
+  PRIVACY_MANIFEST,
 
   // Android
   permission(
