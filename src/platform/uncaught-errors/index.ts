@@ -1,4 +1,4 @@
-import type { InstallUncaughtErrorHandler } from './types';
+import type { InstallUncaughtErrorHandler, RaiseUncaughtError } from './types';
 
 export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler) => {
   const onError = (event: ErrorEvent) => void handler(event.error ?? new Error(event.message));
@@ -10,3 +10,7 @@ export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler
     window.removeEventListener('unhandledrejection', onRejection);
   };
 };
+
+// The browser's own path for an error nothing caught: the console shows it, and the `error`
+// listener above reports it.
+export const raiseUncaughtError: RaiseUncaughtError = (error) => window.reportError(error);
