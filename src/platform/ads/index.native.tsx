@@ -47,7 +47,8 @@ export function createAudienceNetworkSdk(
 ): AdsSdk {
   let interstitialListener: AdEventListener | undefined;
   module?.addListener('onInterstitialEvent', (event) => forward(interstitialListener, event));
-  // The SDK wrapper's own failures end the request with false; nothing waits on the answer.
+  // The SDK wrapper's own failures end the request with false: a load is tried again at a later
+  // move, and a show that answers false lets the move it holds go on.
   const settle = (request: Promise<boolean> | undefined) =>
     (request ?? Promise.resolve(false)).catch(() => false);
 
