@@ -212,7 +212,7 @@ describe('InterstitialManager', () => {
     expect(opened).toHaveLength(2);
   });
 
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   it.each<[string, FakeAdsSdk['showAnswer'], (ads: FakeAdsSdk) => Promise<void>]>([
     ['is refused', 'refused', flush],

@@ -123,11 +123,16 @@ export function adsAllowedOnSdkLevel(level: number | null): boolean {
 export async function startServices(
   definition: AppDefinition,
   platform: StartUpPlatform,
-  settings: Pick<Settings, 'adsSimulation'> = { adsSimulation: 'fill' },
+  settings: Pick<Settings, 'adsSimulation' | 'adTestMode' | 'adTestDevices'> = {
+    adsSimulation: 'fill',
+    adTestMode: false,
+    adTestDevices: [],
+  },
 ): Promise<AppServices> {
   const ads = platform.createAds({
     simulation: settings.adsSimulation,
     houseAd: houseAdOf(definition),
+    test: { testMode: settings.adTestMode, testDevices: settings.adTestDevices },
   });
   const interstitialManager: InterstitialManager = new InterstitialManager({
     ads,
