@@ -12,5 +12,8 @@ export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler
 };
 
 // The browser's own path for an error nothing caught: the console shows it, and the `error`
-// listener above reports it.
-export const raiseUncaughtError: RaiseUncaughtError = (error) => window.reportError(error);
+// listener above reports it. An engine without `reportError` gets the event it would have fired.
+export const raiseUncaughtError: RaiseUncaughtError = (error) => {
+  if (typeof window.reportError === 'function') window.reportError(error);
+  else window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+};
