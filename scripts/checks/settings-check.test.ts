@@ -40,17 +40,22 @@ describe('the build settings check', () => {
     expect(() => checkBuildSettings({})).not.toThrow();
   });
 
+  const refused = (name: string) => `^${name}=.*: test ads are refused in a store build`;
   it.each([
     [
       { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_AD_TEST_MODE: 'on' },
-      ['EXPO_PUBLIC_AD_TEST_MODE'],
+      [refused('EXPO_PUBLIC_AD_TEST_MODE')],
     ],
-    [{ STORE_BUILD: '1', EXPO_PUBLIC_AD_TEST_DEVICES: IOS_HASH }, ['EXPO_PUBLIC_AD_TEST_DEVICES']],
+    [
+      { STORE_BUILD: '1', EXPO_PUBLIC_AD_TEST_DEVICES: IOS_HASH },
+      [refused('EXPO_PUBLIC_AD_TEST_DEVICES')],
+    ],
     [{ STORE_BUILD: '1', EXPO_PUBLIC_AD_TEST_MODE: 'off', EXPO_PUBLIC_AD_TEST_DEVICES: ' ' }, []],
     [{ EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_AD_TEST_MODE: 'on' }, []],
-  ])('refuses test ads in a store build: %j', (environment, named) => {
+    [{ STORE_BUILD: 'true', EXPO_PUBLIC_AD_TEST_MODE: 'on' }, ['^STORE_BUILD="true": must be 1']],
+  ])('refuses test ads in a store build: %j', (environment, messages) => {
     expect(storeBuildProblems(environment)).toEqual(
-      named.map((name) => expect.stringMatching(new RegExp(`^${name}=.*refused in a store build`))),
+      messages.map((message) => expect.stringMatching(new RegExp(message))),
     );
   });
 

@@ -51,6 +51,11 @@ export function isStoreBuild(environment: Readonly<Record<string, string | undef
 export function storeBuildProblems(
   environment: Readonly<Record<string, string | undefined>>,
 ): string[] {
+  const store = environment.STORE_BUILD;
+  // A mistyped switch would let test ads through to a store unnoticed.
+  if (store !== undefined && !['', '0', '1'].includes(store)) {
+    return [`STORE_BUILD=${JSON.stringify(store)}: must be 1 (a store build) or 0`];
+  }
   if (!isStoreBuild(environment)) return [];
   const refused =
     'test ads are refused in a store build (EAS_BUILD_PROFILE=production or STORE_BUILD=1)';
