@@ -249,6 +249,16 @@ test.describe(`the current app, ${appName}`, () => {
         await expect(result).toBeVisible();
         await result.click();
         await arriveAt(page, target);
+        if (target.route === activity.route) continue;
+        // Only the screen on top hears Escape and Back: the bar left open under it stays open,
+        // and one Back returns to it.
+        await page.keyboard.press('Escape');
+        await page.goBack();
+        // The open bar lies over the screen's title.
+        await expect(page.getByLabel('Search text').filter({ visible: true })).toHaveValue(keyword);
+        await expect(page).toHaveURL(
+          (url) => url.pathname === activity.route || url.pathname === '/',
+        );
       }
     });
   }

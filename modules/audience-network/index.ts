@@ -10,6 +10,8 @@ export interface NativeAdEvent {
 }
 
 export interface AudienceNetworkNativeModule {
+  /** Test ads for every device (`enabled`) or for the listed device hashes; before any load. */
+  setTestMode(enabled: boolean, deviceIds: string[]): Promise<void>;
   loadInterstitial(placementId: string): Promise<boolean>;
   showInterstitial(delayMs: number): Promise<boolean>;
   addListener(

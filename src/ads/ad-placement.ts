@@ -56,6 +56,8 @@ export class InterstitialPlacement extends AdPlacement<InterstitialPlacementMana
   loading = false;
   // Between the show request and the ad's DISPLAYED, DISMISSED or ERROR.
   private showRequested = false;
+  // Tells a late answer to an earlier show from the answer to the latest one.
+  private shows = 0;
 
   loadInterstitial(): void {
     this.loading = true;
@@ -67,7 +69,16 @@ export class InterstitialPlacement extends AdPlacement<InterstitialPlacementMana
     if (!this.loaded) return;
     this.loaded = false;
     this.showRequested = true;
-    void this.manager.ads.showInterstitial(0);
+    const show = ++this.shows;
+    // A refused or failed request may come without the ERROR the SDK should send, and the move
+    // held for the ad would wait for a close that never comes.
+    const failed = (reason: unknown) => {
+      if (show !== this.shows || !this.showRequested) return;
+      const errorMessage =
+        reason instanceof Error ? reason.message : 'The interstitial was not shown';
+      this.onEvent(AdEvents.error, { placementId: this.placementId, errorMessage });
+    };
+    this.manager.ads.showInterstitial(0).then((shown) => shown || failed(undefined), failed);
   }
 
   private readonly onEvent = (event: AdEventName, details: AdEventDetails): void => {

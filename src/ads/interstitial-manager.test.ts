@@ -211,4 +211,62 @@ describe('InterstitialManager', () => {
     ads.emitInterstitial('ERROR');
     expect(opened).toHaveLength(2);
   });
+
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, FakeAdsSdk['showAnswer'], (ads: FakeAdsSdk) => Promise<void>]>([
+    ['is refused', 'refused', flush],
+    ['fails', 'rejected', flush],
+    [
+      'is refused and the SDK tells ERROR after',
+      'refused',
+      async (ads) => {
+        await flush();
+        ads.emitInterstitial('ERROR');
+      },
+    ],
+    [
+      'is refused after the SDK told ERROR',
+      'refused',
+      async (ads) => {
+        ads.emitInterstitial('ERROR');
+        await flush();
+      },
+    ],
+    [
+      'fails and the ad is dismissed after all',
+      'rejected',
+      async (ads) => {
+        await flush();
+        ads.emitInterstitial('DISMISSED');
+      },
+    ],
+  ])(
+    'lets the held move go on once when the show %s, and the next ad still shows',
+    async (_, answer, play) => {
+      const { ads, clock, opened, navigate, interstitials } = await setup();
+      navigate();
+      ads.emitInterstitial('LOADED');
+      ads.showAnswer = answer;
+      navigate();
+      expect(opened).toHaveLength(1);
+      await play(ads);
+      expect(opened).toHaveLength(2);
+      expect(interstitials.hasPending).toBe(false);
+
+      // The next due move loads again, unless a close already did; the ad after it shows.
+      ads.showAnswer = 'shown';
+      clock.advance(INTERVAL);
+      navigate();
+      expect(opened).toHaveLength(3);
+      expect(interstitials.placements[0]).toMatchObject({ loading: true, loaded: false });
+      ads.emitInterstitial('LOADED');
+      clock.advance(INTERVAL);
+      navigate();
+      expect(ads.calls.filter((call) => call === 'show 0')).toHaveLength(2);
+      expect(opened).toHaveLength(3);
+      ads.emitInterstitial('DISMISSED');
+      expect(opened).toHaveLength(4);
+    },
+  );
 });

@@ -1,8 +1,11 @@
 import { Suspense, use, type ReactElement } from 'react';
 
+import type { RaiseUncaughtError } from '@/platform/uncaught-errors/types';
 import { useHydrating } from '@/shell/hydration';
 import { useHolderState } from '@/state/hooks';
 import { StateHolder } from '@/state/state-holder';
+
+import { RenderErrorBoundary } from './render-error-boundary';
 
 /** The root view bound to the platform at once; start-up fills it with the shell when services are up. */
 export class RootSlot extends StateHolder<ReactElement | null> {
@@ -21,11 +24,13 @@ export class RootSlot extends StateHolder<ReactElement | null> {
   }
 }
 
-export function AppRoot({ slot }: { slot: RootSlot }) {
+export function AppRoot({ slot, onError }: { slot: RootSlot; onError: RaiseUncaughtError }) {
   return (
-    <Suspense fallback={null}>
-      <ElementInSlot slot={slot} />
-    </Suspense>
+    <RenderErrorBoundary onError={onError}>
+      <Suspense fallback={null}>
+        <ElementInSlot slot={slot} />
+      </Suspense>
+    </RenderErrorBoundary>
   );
 }
 

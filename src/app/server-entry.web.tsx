@@ -62,10 +62,12 @@ function collectingCrashReporter(faults: unknown[], onFault: () => void): CrashR
 function serverPlatform(faults: unknown[], onFault: () => void): StartUpPlatform {
   const platform = defaultPlatform();
   const silent = new Promise<never>(() => {});
+  const crashReporter = collectingCrashReporter(faults, onFault);
   return {
     ...platform,
-    crashReporter: collectingCrashReporter(faults, onFault),
+    crashReporter,
     installUncaughtErrorHandler: () => () => {},
+    raiseUncaughtError: (error) => void crashReporter.captureUncaught(error),
     http: { get: () => silent },
     hostLookup: { lookup: () => silent },
     preferences: { getItem: () => Promise.resolve(null), setItem: () => Promise.resolve() },

@@ -14,7 +14,22 @@ describe('settings', () => {
       crashReportDsn: 'https://abc@ingest.example/1',
       connectivityProbeHost: 'probe.example',
       adsSimulation: 'fill',
+      adTestMode: false,
+      adTestDevices: [],
     });
+  });
+
+  it('reads test ads as off unless asked, and the device list without blanks', () => {
+    const settings = readSettings(defaults, {
+      EXPO_PUBLIC_AD_TEST_MODE: 'on',
+      EXPO_PUBLIC_AD_TEST_DEVICES:
+        ' 37b1da9d-b48c-4103-a393-2e095e734bd6, ,8b2307f5fd242aaddef77983ab5337bd',
+    });
+    expect(settings).toMatchObject({
+      adTestMode: true,
+      adTestDevices: ['37b1da9d-b48c-4103-a393-2e095e734bd6', '8b2307f5fd242aaddef77983ab5337bd'],
+    });
+    expect(readSettings(defaults, { EXPO_PUBLIC_AD_TEST_MODE: 'off' }).adTestMode).toBe(false);
   });
 
   it('applies valid overrides to the definition values', () => {

@@ -12,6 +12,8 @@ export interface Environment {
   readonly EXPO_PUBLIC_CRASH_REPORT_DSN?: string;
   readonly EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST?: string;
   readonly EXPO_PUBLIC_ADS_SIMULATION?: string;
+  readonly EXPO_PUBLIC_AD_TEST_MODE?: string;
+  readonly EXPO_PUBLIC_AD_TEST_DEVICES?: string;
 }
 
 export function readEnvironment(): Environment {
@@ -20,6 +22,8 @@ export function readEnvironment(): Environment {
     EXPO_PUBLIC_CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
     EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
     EXPO_PUBLIC_ADS_SIMULATION: process.env.EXPO_PUBLIC_ADS_SIMULATION,
+    EXPO_PUBLIC_AD_TEST_MODE: process.env.EXPO_PUBLIC_AD_TEST_MODE,
+    EXPO_PUBLIC_AD_TEST_DEVICES: process.env.EXPO_PUBLIC_AD_TEST_DEVICES,
   };
 }
 
@@ -28,6 +32,18 @@ export interface Settings {
   crashReportDsn: string;
   connectivityProbeHost: string;
   adsSimulation: AdsSimulation;
+  /** The ad network's test ads on every device; never in a store build. */
+  adTestMode: boolean;
+  /** Device hashes, as the ad SDK logs them, that get test ads; never in a store build. */
+  adTestDevices: readonly string[];
+}
+
+/** The device hashes of a comma-separated list, blanks and empty entries left out. */
+export function testDeviceList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 /** An unset or empty variable keeps the definition's value. */
@@ -50,6 +66,8 @@ export function readSettings(
       defaults.connectivityProbeHost,
     ),
     adsSimulation: override(environment.EXPO_PUBLIC_ADS_SIMULATION, 'fill') as AdsSimulation,
+    adTestMode: environment.EXPO_PUBLIC_AD_TEST_MODE === 'on',
+    adTestDevices: testDeviceList(environment.EXPO_PUBLIC_AD_TEST_DEVICES),
   };
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { AppDefinition } from '@/app/definition/types';
@@ -63,6 +63,7 @@ function fakePlatform(
       uncaught = handler;
       return () => {};
     },
+    raiseUncaughtError: (error) => void uncaught?.(error),
     device: {
       platform,
       androidSdkLevel: () => {
@@ -167,6 +168,23 @@ describe('startUp', () => {
     void run.raise(error);
     expect(run.captured).toEqual([error]);
     await flush();
+  });
+
+  it('reports a screen that throws while it draws, once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const run = fakePlatform('android', async () => 34);
+    const slot = startUp(run.fake);
+    const Root = run.root();
+    if (!Root) throw new Error('no root was bound');
+    render(<Root />);
+    await flush();
+    const error = new Error('image view failed');
+    function Broken(): never {
+      throw error;
+    }
+    await act(() => slot.show(<Broken />));
+    expect(run.captured).toEqual([error]);
+    expect(screen.toJSON()).toBeNull();
   });
 
   it('reports a failing start of the services and does not start the app', async () => {

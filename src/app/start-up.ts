@@ -44,8 +44,11 @@ import { preferenceStore } from '@/platform/preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { storeReview } from '@/platform/store-review';
 import type { StoreReview } from '@/platform/store-review/types';
-import { installUncaughtErrorHandler } from '@/platform/uncaught-errors';
-import type { InstallUncaughtErrorHandler } from '@/platform/uncaught-errors/types';
+import { installUncaughtErrorHandler, raiseUncaughtError } from '@/platform/uncaught-errors';
+import type {
+  InstallUncaughtErrorHandler,
+  RaiseUncaughtError,
+} from '@/platform/uncaught-errors/types';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { RatingService } from '@/rating/rating-service';
@@ -62,6 +65,7 @@ export interface StartUpPlatform {
   setDocumentTitle(title: string): void;
   crashReporter: CrashReporter;
   installUncaughtErrorHandler: InstallUncaughtErrorHandler;
+  raiseUncaughtError: RaiseUncaughtError;
   device: DeviceInfo;
   analytics: AnalyticsSdk;
   http: HttpClient;
@@ -88,6 +92,7 @@ export function defaultPlatform(): StartUpPlatform {
     setDocumentTitle,
     crashReporter: createCrashReporter(),
     installUncaughtErrorHandler,
+    raiseUncaughtError,
     device: deviceInfo,
     analytics: analyticsSdk,
     http: httpClient,
@@ -118,11 +123,16 @@ export function adsAllowedOnSdkLevel(level: number | null): boolean {
 export async function startServices(
   definition: AppDefinition,
   platform: StartUpPlatform,
-  settings: Pick<Settings, 'adsSimulation'> = { adsSimulation: 'fill' },
+  settings: Pick<Settings, 'adsSimulation' | 'adTestMode' | 'adTestDevices'> = {
+    adsSimulation: 'fill',
+    adTestMode: false,
+    adTestDevices: [],
+  },
 ): Promise<AppServices> {
   const ads = platform.createAds({
     simulation: settings.adsSimulation,
     houseAd: houseAdOf(definition),
+    test: { testMode: settings.adTestMode, testDevices: settings.adTestDevices },
   });
   const interstitialManager: InterstitialManager = new InterstitialManager({
     ads,
@@ -209,7 +219,7 @@ export function startUp(platform: StartUpPlatform = defaultPlatform()): RootSlot
   // 1. Bind the root view; the launch screen covers it until the shell's first screen draws.
   platform.splashScreen.hold();
   const slot = new RootSlot();
-  platform.bindRoot(() => createElement(AppRoot, { slot }));
+  platform.bindRoot(() => createElement(AppRoot, { slot, onError: platform.raiseUncaughtError }));
 
   // 2. The definition, with the build-time settings applied.
   const settings = readSettings(definitionValues);

@@ -6,6 +6,7 @@ import type { AppDefinition } from '@/app/definition/types';
 import { definitionValues } from '@/app/generated/definition-values';
 import { DashboardScreen } from '@/pages/dashboard/dashboard-screen';
 import { CROSS_FADE_MS } from '@/shell/content-cross-fade';
+import { REVEAL_MS } from '@/search/search-bar-overlay';
 import { PageFrame } from '@/shell/page-frame';
 import { screenBuilders } from '@/shell/screens';
 import { exampleApp, settle, setup, topRoute } from '@/test-utils/setup';
@@ -115,6 +116,27 @@ describe('system back', () => {
     await pressBack();
     await waitFor(() => expect(topRoute(navigation)).toBe('under'));
   });
+
+  onAndroid(
+    'is heard by the screen on top, not by the open bar of the screen it covers',
+    async () => {
+      const { user, navigation } = setup(frames[1][1](), { app: searchableApp });
+      await user.press(screen.getByRole('button', { name: 'Search' }));
+      await user.paste(within(await searchBar()).getByLabelText('Search text'), 'photo');
+      await settle(CROSS_FADE_MS);
+      await user.press(await resultRow());
+      expect(topRoute(navigation)).toBe(gallery.route);
+
+      await pressBack();
+      expect(topRoute(navigation)).toBe('test');
+      // Back on the dashboard again: its bar, still open, hears it now.
+      expect(screen.getByTestId('search-bar')).toBeOnTheScreen();
+      await pressBack();
+      await settle(REVEAL_MS);
+      expect(screen.queryByTestId('search-bar')).toBeNull();
+      expect(topRoute(navigation)).toBe('test');
+    },
+  );
 });
 
 describe('the shipped definition', () => {

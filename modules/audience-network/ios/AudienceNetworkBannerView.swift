@@ -9,6 +9,7 @@ final class AudienceNetworkBannerView: ExpoView, FBAdViewDelegate {
   func load(placementId: String) {
     if adView?.placementID == placementId { return }
     adView?.removeFromSuperview()
+    AudienceNetworkSdk.shared.startIfNeeded()
     let controller = appContext?.utilities?.currentViewController()
     let view = FBAdView(placementID: placementId, adSize: kFBAdSizeHeight50Banner, rootViewController: controller)
     view.delegate = self

@@ -12,6 +12,39 @@ func passTrackingAnswerToSdk() {
     ATTrackingManager.trackingAuthorizationStatus == .authorized)
 }
 
+/// The SDK's start and its test settings, shared by the module and its banner views. Everything
+/// here runs on the main queue: the module's functions run there, and so do the views.
+final class AudienceNetworkSdk {
+  static let shared = AudienceNetworkSdk()
+
+  private var started = false
+  private var testMode = false
+  private var testDevices: [String] = []
+
+  /// Starts the SDK once, before its first request. The app makes that request only after its
+  /// tracking request has settled; starting it when the module is created would run the SDK
+  /// before the answer. The test settings go in first, as the SDK asks them before any load.
+  func startIfNeeded() {
+    if started { return }
+    started = true
+    applyTestSettings()
+    FBAudienceNetworkAds.initialize(with: nil, completionHandler: nil)
+  }
+
+  func setTestSettings(testMode: Bool, testDevices: [String]) {
+    self.testMode = testMode
+    self.testDevices = testDevices
+    if started { applyTestSettings() }
+  }
+
+  // iOS has no switch for test mode: a test device is one whose hash the SDK was given, so test
+  // mode gives it this device's own hash, and every listed device gets test ads as well.
+  private func applyTestSettings() {
+    if testMode { FBAdSettings.addTestDevice(FBAdSettings.testDeviceHash()) }
+    if !testDevices.isEmpty { FBAdSettings.addTestDevices(testDevices) }
+  }
+}
+
 /// Event names as the app's ads contract spells them; the details are a flat map.
 func adEvent(_ name: String, _ placementId: String, _ error: Error? = nil) -> [String: Any] {
   var details: [String: Any] = ["placementId": placementId]
@@ -30,16 +63,17 @@ public class AudienceNetworkModule: Module {
     Name("AudienceNetwork")
     Events(interstitialEvent)
 
-    // The SDK must be initialised once before the first request; the app does not do it itself.
-    OnCreate {
-      FBAudienceNetworkAds.initialize(with: nil, completionHandler: nil)
-    }
+    // Kept until the SDK starts, at the first request, and applied before it.
+    AsyncFunction("setTestMode") { (enabled: Bool, deviceIds: [String]) in
+      AudienceNetworkSdk.shared.setTestSettings(testMode: enabled, testDevices: deviceIds)
+    }.runOnQueue(.main)
 
     // Only the latest load keeps a delegate, so its events speak for the placement loaded last.
     AsyncFunction("loadInterstitial") { (placementId: String) -> Bool in
       let delegate = InterstitialDelegate(placementId: placementId) { [weak self] body in
         self?.sendEvent(interstitialEvent, body)
       }
+      AudienceNetworkSdk.shared.startIfNeeded()
       passTrackingAnswerToSdk()
       let ad = FBInterstitialAd(placementID: placementId)
       ad.delegate = delegate

@@ -23,6 +23,8 @@ interface MountedBanner {
 export class FakeAdsSdk implements AdsSdk {
   readonly calls: string[] = [];
   readonly banners: MountedBanner[] = [];
+  /** How each show request answers: as a show that went ahead, refused (false) or failed. */
+  showAnswer: 'shown' | 'refused' | 'rejected' = 'shown';
   private interstitialListener: AdEventListener | undefined;
 
   loadInterstitial(placementId: string, listener: AdEventListener): Promise<boolean> {
@@ -33,7 +35,8 @@ export class FakeAdsSdk implements AdsSdk {
 
   showInterstitial(delayMs: number): Promise<boolean> {
     this.calls.push(`show ${delayMs}`);
-    return Promise.resolve(true);
+    if (this.showAnswer === 'rejected') return Promise.reject(new Error('The SDK is not ready'));
+    return Promise.resolve(this.showAnswer === 'shown');
   }
 
   dismissInterstitial(): void {

@@ -15,6 +15,10 @@ function nativeModule(answers: { load?: () => Promise<boolean> } = {}) {
   const calls: string[] = [];
   let send: ((event: NativeAdEvent) => void) | undefined;
   const module: AudienceNetworkNativeModule = {
+    setTestMode: (enabled, deviceIds) => {
+      calls.push(`test mode ${enabled} [${deviceIds.join(' ')}]`);
+      return Promise.resolve();
+    },
     loadInterstitial: (placementId) => {
       calls.push(`load ${placementId}`);
       return answers.load?.() ?? Promise.resolve(true);
@@ -53,6 +57,17 @@ describe('Audience Network on a phone', () => {
     expect(calls).toEqual(['load 1_1', 'load 2_2', 'show 0']);
     expect(first).toEqual([]);
     expect(latest).toEqual([['LOADED', { placementId: '2_2' }]]);
+  });
+
+  it.each([
+    [{ testMode: false, testDevices: [] }, []],
+    [{ testMode: true, testDevices: [] }, ['test mode true []']],
+    [{ testMode: false, testDevices: ['a1', 'b2'] }, ['test mode false [a1 b2]']],
+  ])('hands the module the test settings %j before any load', async (test, sent) => {
+    const { module, calls } = nativeModule();
+    const sdk = createAudienceNetworkSdk(module, NativeBanner, test);
+    await sdk.loadInterstitial('1_1', () => undefined);
+    expect(calls).toEqual([...sent, 'load 1_1']);
   });
 
   it('ends a request the module rejects with false', async () => {

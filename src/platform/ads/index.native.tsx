@@ -13,9 +13,11 @@ import {
   AdEvents,
   BANNER_HEIGHT,
   BANNER_WIDTH,
+  NO_TEST_ADS,
   type AdEventListener,
   type AdEventName,
   type AdsSdk,
+  type AdTestSettings,
   type BannerViewProps,
   type CreateAdsSdk,
 } from './types';
@@ -44,10 +46,17 @@ function InterstitialHost() {
 export function createAudienceNetworkSdk(
   module: AudienceNetworkNativeModule | null,
   NativeBanner: ComponentType<NativeBannerViewProps> | null,
+  test: AdTestSettings = NO_TEST_ADS,
 ): AdsSdk {
   let interstitialListener: AdEventListener | undefined;
+  // Sent before any load can be asked for; a build without test ads never calls it. A failure
+  // here is the module's fault, left to reach the crash reporter as an unhandled rejection.
+  if (module && (test.testMode || test.testDevices.length > 0)) {
+    void module.setTestMode(test.testMode, [...test.testDevices]);
+  }
   module?.addListener('onInterstitialEvent', (event) => forward(interstitialListener, event));
-  // The SDK wrapper's own failures end the request with false; nothing waits on the answer.
+  // The SDK wrapper's own failures end the request with false: a load is tried again at a later
+  // move, and a show that answers false lets the move it holds go on.
   const settle = (request: Promise<boolean> | undefined) =>
     (request ?? Promise.resolve(false)).catch(() => false);
 
@@ -77,5 +86,5 @@ export function createAudienceNetworkSdk(
   };
 }
 
-export const createAdsSdk: CreateAdsSdk = () =>
-  createAudienceNetworkSdk(AudienceNetwork, NativeBannerView);
+export const createAdsSdk: CreateAdsSdk = ({ test }) =>
+  createAudienceNetworkSdk(AudienceNetwork, NativeBannerView, test);

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { createSimulatedAdsSdk as createAdsSdk } from './simulated-ads-sdk';
 import { SIMULATED_LOAD_DELAY_MS } from './simulated-network';
-import type { AdEventName, AdsSimulation } from './types';
+import { NO_TEST_ADS, type AdEventName, type AdsSimulation } from './types';
 
 const houseAd = {
   title: 'Lumeral Background',
@@ -16,7 +16,7 @@ const houseAd = {
 };
 
 function setup(simulation: AdsSimulation) {
-  const sdk = createAdsSdk({ simulation, houseAd });
+  const sdk = createAdsSdk({ simulation, houseAd, test: NO_TEST_ADS });
   const events: AdEventName[] = [];
   const load = () => sdk.loadInterstitial('1_2', (event) => events.push(event));
   const wait = (ms = SIMULATED_LOAD_DELAY_MS) => act(() => jest.advanceTimersByTime(ms));

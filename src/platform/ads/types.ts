@@ -63,9 +63,20 @@ export interface HouseAd {
 /** Answer of a simulated load: LOADED, ERROR, or nothing at all. */
 export type AdsSimulation = 'fill' | 'no-fill' | 'error';
 
+/** The ad network's test ads, for a build that is not headed for a store. */
+export interface AdTestSettings {
+  /** Test ads on every device. */
+  readonly testMode: boolean;
+  /** Devices, by the hash the SDK logs for them, that get test ads with test mode off too. */
+  readonly testDevices: readonly string[];
+}
+
+export const NO_TEST_ADS: AdTestSettings = { testMode: false, testDevices: [] };
+
 export interface AdsSetup {
   readonly simulation: AdsSimulation;
   readonly houseAd: HouseAd;
+  readonly test: AdTestSettings;
 }
 
 export type CreateAdsSdk = (setup: AdsSetup) => AdsSdk;

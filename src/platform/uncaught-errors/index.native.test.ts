@@ -1,4 +1,8 @@
-import { FATAL_REPORT_WAIT_MS, installUncaughtErrorHandler } from './index.native';
+import {
+  FATAL_REPORT_WAIT_MS,
+  installUncaughtErrorHandler,
+  raiseUncaughtError,
+} from './index.native';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -36,6 +40,22 @@ describe('installUncaughtErrorHandler (native)', () => {
       settle();
       await jest.advanceTimersByTimeAsync(0);
       expect(platformHandler).toHaveBeenCalledWith(error, true);
+    } finally {
+      uninstall();
+      restore();
+    }
+  });
+
+  it('takes a raised error down the fatal path: one report, then the platform ends the app', async () => {
+    const { platformHandler, restore } = withPlatformHandler();
+    const report = jest.fn(() => Promise.resolve());
+    const uninstall = installUncaughtErrorHandler(report);
+    try {
+      const error = new Error('drawn badly');
+      raiseUncaughtError(error);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(report.mock.calls).toEqual([[error]]);
+      expect(platformHandler.mock.calls).toEqual([[error, true]]);
     } finally {
       uninstall();
       restore();

@@ -1,4 +1,4 @@
-import type { InstallUncaughtErrorHandler } from './types';
+import type { InstallUncaughtErrorHandler, RaiseUncaughtError } from './types';
 
 interface GlobalErrorUtils {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
@@ -42,3 +42,8 @@ export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler
   });
   return () => ErrorUtils.setGlobalHandler(previous);
 };
+
+// Whichever handler is installed when the error comes: before start-up's guard that is React
+// Native's own, which ends the app as it always did.
+export const raiseUncaughtError: RaiseUncaughtError = (error) =>
+  ErrorUtils.getGlobalHandler()(error, true);

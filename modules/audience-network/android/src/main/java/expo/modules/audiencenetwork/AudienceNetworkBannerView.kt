@@ -24,6 +24,7 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) : Expo
     val id = placementId ?: return
     if (adView?.placementId == id) return
     destroy()
+    AudienceNetworkSdk.startIfNeeded(context)
     val view = AdView(context, id, AdSize.BANNER_HEIGHT_50)
     adView = view
     addView(view, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))

@@ -1,9 +1,11 @@
 package expo.modules.audiencenetwork
 
+import android.content.Context
 import android.os.Handler
 import android.os.Looper
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
+import com.facebook.ads.AdSettings
 import com.facebook.ads.AudienceNetworkAds
 import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
@@ -13,6 +15,26 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 const val INTERSTITIAL_EVENT = "onInterstitialEvent"
+
+/**
+ * The SDK's start, shared by the module and its banner views; used on the main thread only, where
+ * the module's functions and the views run.
+ */
+internal object AudienceNetworkSdk {
+  private var started = false
+
+  /**
+   * Starts the SDK once, before its first request, as on iOS, where the start must wait for the
+   * tracking answer: here too the app decides when ads begin (after its consent request, and only
+   * on releases that show ads), and the SDK's start stays off the launch's main thread.
+   */
+  fun startIfNeeded(context: Context) {
+    if (started) return
+    started = true
+    val application = context.applicationContext
+    if (!AudienceNetworkAds.isInitialized(application)) AudienceNetworkAds.initialize(application)
+  }
+}
 
 /** Event names as the app's ads contract spells them; the details are a flat map. */
 internal fun adEvent(name: String, placementId: String, error: AdError? = null): Map<String, Any> {
@@ -40,11 +62,12 @@ class AudienceNetworkModule : Module() {
     Name("AudienceNetwork")
     Events(INTERSTITIAL_EVENT)
 
-    // The SDK must be initialised once before the first request; the app does not do it itself.
-    OnCreate {
-      val context = appContext.reactContext ?: return@OnCreate
-      if (!AudienceNetworkAds.isInitialized(context)) AudienceNetworkAds.initialize(context)
-    }
+    // Called before any load. Test mode gives every device test ads; a listed device (its hash as
+    // the SDK logs it) gets them without it.
+    AsyncFunction("setTestMode") { enabled: Boolean, deviceIds: List<String> ->
+      AdSettings.setTestMode(enabled)
+      deviceIds.forEach { AdSettings.addTestDevice(it) }
+    }.runOnQueue(Queues.MAIN)
 
     OnDestroy {
       mainHandler.removeCallbacksAndMessages(null)
@@ -105,6 +128,7 @@ class AudienceNetworkModule : Module() {
   }
 
   private fun startLoad(placementId: String) {
+    AudienceNetworkSdk.startIfNeeded(context)
     interstitial?.destroy()
     interstitialOnScreen = false
     val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
