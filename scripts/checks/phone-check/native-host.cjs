@@ -138,16 +138,40 @@ const expoClasses = (SharedObject) => ({
 const isAbsent = (name) =>
   /^(EX|Expo|Exponent)/.test(name) || ['UIManager', 'DevMenu', 'DevSettings'].includes(name);
 
+/** What the system answers the URL and back-press modules: every web address opens. */
+const turboResults = {
+  'IntentAndroid.canOpenURL': () => Promise.resolve(true),
+  'IntentAndroid.openURL': () => Promise.resolve(),
+  'LinkingManager.canOpenURL': () => Promise.resolve(true),
+  'LinkingManager.openURL': () => Promise.resolve(),
+};
+
 /**
  * A context to evaluate a bundle in. `expoModules`: name -> info of the linked Expo modules;
- * `expoConfig`: the app's public config. Returns the context and what the run recorded.
+ * `expoConfig`: the app's public config; `answers`: "Module.function" -> what the native side
+ * answers, over the defaults (a journey's own device); `beforeCreate(viewName, props)`: runs as
+ * Fabric creates each view, and may throw as a failing native view does. Returns the context and
+ * what the run recorded.
  */
-function createHost({ platform, expoModules, expoConfig }) {
+function createHost({ platform, expoModules, expoConfig, answers = {}, beforeCreate }) {
   const asked = new Set();
   const errors = [];
   const calls = [];
   /** Every call of an Expo module's function, with its arguments. */
   const expoCalls = [];
+  /** Every call of a turbo module's method that has no stand-in of its own, with its arguments. */
+  const turboCalls = [];
+  /** uri -> bytes of each file the app wrote. */
+  const files = new Map();
+  const results = {
+    ...expoResults,
+    ...turboResults,
+    'ExponentFileSystem.writeAsStringAsync': (uri, contents, options) => {
+      files.set(uri, Buffer.from(contents, options?.encoding === 'base64' ? 'base64' : 'utf8'));
+      return Promise.resolve();
+    },
+    ...answers,
+  };
   const callable = {};
   const storage = new Map();
   const fabric = { root: [], handler: undefined };
@@ -219,7 +243,11 @@ function createHost({ platform, expoModules, expoConfig }) {
         if (prop === 'getColorScheme') return () => 'light';
         if (prop === 'installTurboModule' && installers[name]) return installers[name];
         if (turboMethods[name]?.[prop]) return turboMethods[name][prop];
-        return () => note(`${name}.${prop}`);
+        return (...args) => {
+          note(`${name}.${prop}`);
+          turboCalls.push({ name: `${name}.${prop}`, args });
+          return results[`${name}.${prop}`]?.(...args);
+        };
       },
     });
   const turbo = (name) => {
@@ -268,7 +296,7 @@ function createHost({ platform, expoModules, expoConfig }) {
           `${name}(${args.map((arg) => (typeof arg === 'string' ? arg : typeof arg)).join(', ')})`,
         );
         expoCalls.push({ name, args });
-        return expoResults[name] ? expoResults[name](...args) : Promise.resolve(undefined);
+        return results[name] ? results[name](...args) : Promise.resolve(undefined);
       },
     });
   const moduleValues = expoConstants(expoConfig);
@@ -289,8 +317,10 @@ function createHost({ platform, expoModules, expoConfig }) {
     children: [],
   });
   const uiManager = {
-    createNode: (reactTag, viewName, _rootTag, props, instanceHandle) =>
-      node(reactTag, viewName, props, instanceHandle),
+    createNode: (reactTag, viewName, _rootTag, props, instanceHandle) => {
+      beforeCreate?.(viewName, props);
+      return node(reactTag, viewName, props, instanceHandle);
+    },
     cloneNode: (old) => ({ ...old, children: [...old.children] }),
     cloneNodeWithNewChildren: (old) => ({ ...old, children: [] }),
     cloneNodeWithNewProps: (old, props) => ({
@@ -385,7 +415,39 @@ function createHost({ platform, expoModules, expoConfig }) {
   context.globalThis = context;
   context.global = context;
   vm.createContext(context);
-  return { context, asked, errors, calls, expoCalls, callable, fabric };
+  // The app's clock is the context's Date; moving it on lets days pass at once.
+  const advanceClock = vm.runInContext(
+    `(() => {
+      const Real = Date;
+      let offset = 0;
+      globalThis.Date = class Date extends Real {
+        constructor(...args) {
+          if (args.length === 0) super(Real.now() + offset);
+          else super(...args);
+        }
+        static now() {
+          return Real.now() + offset;
+        }
+      };
+      return (ms) => {
+        offset += ms;
+      };
+    })()`,
+    context,
+  );
+  return {
+    context,
+    asked,
+    errors,
+    calls,
+    expoCalls,
+    turboCalls,
+    callable,
+    fabric,
+    storage,
+    files,
+    advanceClock,
+  };
 }
 
 /** Every node of a committed tree, depth first. */

@@ -1,0 +1,50 @@
+import type { Host } from '../native-host.cjs';
+import { errorText, launch, mapped, type Bundle } from '../phone';
+import { galleryJourney } from './gallery';
+import type { Journey } from './journey';
+import { JourneyFailure } from './steps';
+import { wallpaperJourney } from './wallpaper';
+
+export const journeys: readonly Journey[] = [galleryJourney, wallpaperJourney];
+
+export interface JourneyRun {
+  readonly steps: string[];
+  readonly problems: string[];
+  /** The native modules the journey's phones asked for. */
+  readonly asked: Set<string>;
+}
+
+/** Runs `journey` on `bundle`'s platform; every error its phones report is a problem. */
+export async function runJourney(journey: Journey, bundle: Bundle): Promise<JourneyRun> {
+  const { platform } = bundle;
+  const prefix = `${platform}: ${journey.name}`;
+  const steps: string[] = [];
+  const problems: string[] = [];
+  const asked = new Set<string>();
+  const phones: Host[] = [];
+  const judged = new Set<Host>();
+  try {
+    await journey.run({
+      platform,
+      async launch(options) {
+        const { host, problems: failed } = await launch(bundle, options);
+        phones.push(host);
+        if (failed.length > 0) throw new JourneyFailure(failed.join('; '));
+        return host;
+      },
+      step: (text) => steps.push(`${prefix}: ${text}`),
+      expectReports: (host) => judged.add(host),
+    });
+  } catch (error) {
+    problems.push(
+      `${prefix}: ${error instanceof JourneyFailure ? error.message : mapped(errorText(error), bundle.map)}`,
+    );
+  }
+  for (const host of phones) {
+    for (const name of host.asked) asked.add(name);
+    if (judged.has(host)) continue;
+    for (const error of host.errors)
+      problems.push(`${prefix}: the app reported: ${mapped(errorText(error), bundle.map)}`);
+  }
+  return { steps, problems, asked };
+}

@@ -1,0 +1,132 @@
+// What a journey does on the phone: find what the screen shows, tap it, press Back, let time pass.
+import { nodesOf, type Host, type HostNode } from '../native-host.cjs';
+
+export type Platform = 'android' | 'ios';
+
+/** A journey's step that did not happen; the message says which and what was seen instead. */
+export class JourneyFailure extends Error {}
+
+export function fail(message: string): never {
+  throw new JourneyFailure(message);
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls `done` until it holds or `ms` pass; answers whether it held. */
+export async function until(done: () => boolean, ms = 5_000): Promise<boolean> {
+  const started = Date.now();
+  while (!done()) {
+    if (Date.now() - started > ms) return false;
+    await sleep(50);
+  }
+  return true;
+}
+
+/**
+ * What the user can see, front last: the whole tree but the screens a stack keeps under its top
+ * one, whose views stay mounted while covered.
+ */
+export function visibleNodes(host: Host): HostNode[] {
+  const seen: HostNode[] = [];
+  const walk = (nodes: readonly HostNode[]) => {
+    const screens = nodes.filter((node) => node.viewName === 'RNSScreen');
+    for (const node of nodes) {
+      if (node.viewName === 'RNSScreen' && node !== screens.at(-1)) continue;
+      seen.push(node);
+      walk(node.children);
+    }
+  };
+  walk(host.fabric.root);
+  return seen;
+}
+
+/** The text a text view draws, its nested texts included. */
+export function textOf(node: HostNode): string {
+  if (node.viewName === 'RCTRawText') return String(node.props.text);
+  return node.children.map(textOf).join('');
+}
+
+/** The frontmost text view drawing `text`. */
+export function findText(host: Host, text: string): HostNode | undefined {
+  return visibleNodes(host)
+    .reverse()
+    .find((node) => node.viewName === 'RCTText' && textOf(node) === text);
+}
+
+/** The frontmost view labelled `label` for a screen reader, or else drawing it as its text. */
+export function find(host: Host, label: string): HostNode | undefined {
+  const labelled = visibleNodes(host)
+    .reverse()
+    .find((node) => node.props.accessibilityLabel === label);
+  return labelled ?? findText(host, label);
+}
+
+export const shows = (host: Host, text: string) => findText(host, text) !== undefined;
+
+/** Waits for `text` to show; fails with `what` when it does not. */
+export async function expectShown(host: Host, text: string, what: string): Promise<void> {
+  if (!(await until(() => shows(host, text)))) fail(what);
+}
+
+/** Fails when `text` is still shown, or shows again, within `ms`. */
+export async function expectGone(host: Host, text: string, what: string, ms = 1_000) {
+  if (!(await until(() => !shows(host, text)))) fail(what);
+  await sleep(ms);
+  if (shows(host, text)) fail(what);
+}
+
+let touchTime = 0;
+
+/** A user's finger on the screen: the touches Fabric sends for a tap on `node`. */
+export function tapNode(host: Host, node: HostNode): void {
+  touchTime += 1_000;
+  const touch = (timestamp: number) => ({
+    identifier: 1,
+    pageX: 200,
+    pageY: 400,
+    locationX: 10,
+    locationY: 10,
+    target: node.reactTag,
+    timestamp,
+  });
+  const event = (timestamp: number, down: boolean) => ({
+    ...touch(timestamp),
+    touches: down ? [touch(timestamp)] : [],
+    changedTouches: [touch(timestamp)],
+  });
+  const handler = host.fabric.handler;
+  if (!handler) fail('the app registered no event handler with Fabric');
+  handler(node.instanceHandle, 'topTouchStart', event(touchTime, true));
+  handler(node.instanceHandle, 'topTouchEnd', event(touchTime + 60, false));
+}
+
+/** Waits for what shows or is labelled `text`, and taps it. */
+export async function tap(host: Host, label: string): Promise<void> {
+  if (!(await until(() => find(host, label) !== undefined))) fail(`no "${label}" to tap`);
+  tapNode(host, find(host, label)!);
+}
+
+interface DeviceEventEmitter {
+  emit(event: string): void;
+}
+
+/** Android's back button: the system hands the press to the app's device event emitter. */
+export function pressBack(host: Host): void {
+  const emitter = host.callable.RCTDeviceEventEmitter?.() as DeviceEventEmitter | undefined;
+  if (!emitter) fail('the app registered no device event emitter for the back button');
+  emitter.emit('hardwareBackPress');
+}
+
+/** Whether the app asked the system to take Back itself, which leaves the app. */
+export const exits = (host: Host) =>
+  host.turboCalls.filter((call) => call.name === 'DeviceEventManager.invokeDefaultBackPressHandler')
+    .length;
+
+export const calls = (host: Host, name: string) =>
+  host.expoCalls.filter((call) => call.name === name);
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The grid cells of the screen on top. */
+export const pictures = (host: Host) =>
+  visibleNodes(host).filter((node) => /ExpoImage$/.test(node.viewName));
