@@ -29,3 +29,6 @@ export function firstScreenWants() {
   ];
   return { texts, images: Math.max(tiles.length, first.kind === 'PhotoGalleryActivity' ? 1 : 0) };
 }
+
+/** A gallery as the generated definition holds it. */
+export type Gallery = Extract<ReturnType<typeof activityAt>, { kind: 'PhotoGalleryActivity' }>;

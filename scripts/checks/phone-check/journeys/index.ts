@@ -1,11 +1,18 @@
 import type { Host } from '../native-host.cjs';
 import { errorText, launch, mapped, type Bundle } from '../phone';
+import { aboutJourney } from './about';
+import { drawerJourney } from './drawer';
 import { galleryJourney } from './gallery';
 import type { Journey } from './journey';
 import { JourneyFailure } from './steps';
 import { wallpaperJourney } from './wallpaper';
 
-export const journeys: readonly Journey[] = [galleryJourney, wallpaperJourney];
+export const journeys: readonly Journey[] = [
+  galleryJourney,
+  wallpaperJourney,
+  drawerJourney,
+  aboutJourney,
+];
 
 export interface JourneyRun {
   readonly steps: string[];

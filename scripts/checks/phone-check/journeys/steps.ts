@@ -57,7 +57,7 @@ export function findText(host: Host, text: string): HostNode | undefined {
 export function find(host: Host, label: string): HostNode | undefined {
   const labelled = visibleNodes(host)
     .reverse()
-    .find((node) => node.props.accessibilityLabel === label);
+    .find((node) => node.props?.accessibilityLabel === label);
   return labelled ?? findText(host, label);
 }
 

@@ -1,12 +1,11 @@
 // Walks shared by several journeys: from the first screen to the first gallery and its viewer.
-import type { PhotoGalleryActivity } from '../../../../src/app/definition/types';
-import { firstScreen } from '../first-screen';
+import { firstScreen, type Gallery } from '../first-screen';
 import type { Host } from '../native-host.cjs';
 import type { Trip } from './journey';
 import { calls, expectShown, fail, pictures, sleep, tap, tapNode, until } from './steps';
 
 /** The first gallery: the first screen itself, or the one its first tile opens. */
-export async function openGallery(trip: Trip, host: Host): Promise<PhotoGalleryActivity> {
+export async function openGallery(trip: Trip, host: Host): Promise<Gallery> {
   const { first, tiles } = firstScreen();
   if (first.kind === 'PhotoGalleryActivity') return first;
   const gallery = tiles.find(({ target }) => target.kind === 'PhotoGalleryActivity');
@@ -26,11 +25,11 @@ export async function openGallery(trip: Trip, host: Host): Promise<PhotoGalleryA
 }
 
 /** Whether the next move shows an interstitial: the gallery's viewer is the second move. */
-export const interstitialDue = (gallery: PhotoGalleryActivity) =>
+export const interstitialDue = (gallery: Gallery) =>
   firstScreen().first.kind === 'DashboardActivity' && gallery.interstitialAds.length > 0;
 
 /** Taps the gallery's first picture; answers whether the ad network was asked to show an ad. */
-export async function tapFirstPicture(host: Host, gallery: PhotoGalleryActivity) {
+export async function tapFirstPicture(host: Host, gallery: Gallery) {
   const adNetwork = host.context.expo.modules.AudienceNetwork;
   const shownBefore = calls(host, 'AudienceNetwork.showInterstitial').length;
   // The ad network has an interstitial ready before the move.
