@@ -182,8 +182,8 @@ function createHost({ platform, expoModules, expoConfig, answers = {}, beforeCre
   };
 
   // A host object: every method answers an opaque handle, as the native side's do, but for the
-  // lists JS iterates over.
-  const hostObject = (name, lists = []) =>
+  // lists JS iterates over and the reads of values that live on a runtime this host lacks.
+  const hostObject = (name, lists = [], unknown = []) =>
     new Proxy(
       {},
       {
@@ -192,6 +192,7 @@ function createHost({ platform, expoModules, expoConfig, answers = {}, beforeCre
             ? undefined
             : () => {
                 note(`${name}.${prop}`);
+                if (unknown.includes(prop)) return undefined;
                 return lists.includes(prop) ? [] : { handle: `${name}.${prop}` };
               },
       },
@@ -200,7 +201,19 @@ function createHost({ platform, expoModules, expoConfig, answers = {}, beforeCre
   const context = {};
   const installers = {
     WorkletsModule: () => {
-      context.__workletsModuleProxy = hostObject('__workletsModuleProxy');
+      // No UI runtime runs here, so a synchronous read of a shared value answers nothing, and
+      // the app's own fallback (the JS side's copy) decides, rather than an opaque handle.
+      context.__workletsModuleProxy = hostObject(
+        '__workletsModuleProxy',
+        [],
+        [
+          'runOnUISync',
+          'runOnRuntimeSync',
+          'runOnRuntimeSyncWithId',
+          'synchronizableGetDirty',
+          'synchronizableGetBlocking',
+        ],
+      );
       return true;
     },
     ReanimatedModule: () => {

@@ -4,6 +4,7 @@ import { aboutJourney } from './about';
 import { drawerJourney } from './drawer';
 import { galleryJourney } from './gallery';
 import type { Journey } from './journey';
+import { shareJourney } from './share';
 import { JourneyFailure } from './steps';
 import { wallpaperJourney } from './wallpaper';
 
@@ -12,6 +13,7 @@ export const journeys: readonly Journey[] = [
   wallpaperJourney,
   drawerJourney,
   aboutJourney,
+  shareJourney,
 ];
 
 export interface JourneyRun {
