@@ -113,6 +113,8 @@ const expoResults = {
   'ExpoImageManipulator.manipulate': () => imageManipulator(),
   // The id WallpaperManager gives the new wallpaper.
   'LumeralWallpaper.setWallpaper': () => Promise.resolve(7),
+  // A phone with its store app: the system's review sheet is there.
+  'ExpoStoreReview.isAvailableAsync': () => Promise.resolve(true),
 };
 
 /** Classes of Expo modules whose instances the journey calls. */
@@ -150,10 +152,20 @@ const turboResults = {
  * A context to evaluate a bundle in. `expoModules`: name -> info of the linked Expo modules;
  * `expoConfig`: the app's public config; `answers`: "Module.function" -> what the native side
  * answers, over the defaults (a journey's own device); `beforeCreate(viewName, props)`: runs as
- * Fabric creates each view, and may throw as a failing native view does. Returns the context and
- * what the run recorded.
+ * Fabric creates each view, and may throw as a failing native view does; `storage`: the
+ * async-storage entries, kept from an earlier start of the app on the same device; `clockAheadMs`:
+ * how far the device's clock is ahead of this machine's. Returns the context and what the run
+ * recorded.
  */
-function createHost({ platform, expoModules, expoConfig, answers = {}, beforeCreate }) {
+function createHost({
+  platform,
+  expoModules,
+  expoConfig,
+  answers = {},
+  beforeCreate,
+  storage = new Map(),
+  clockAheadMs = 0,
+}) {
   const asked = new Set();
   const errors = [];
   const calls = [];
@@ -173,7 +185,6 @@ function createHost({ platform, expoModules, expoConfig, answers = {}, beforeCre
     ...answers,
   };
   const callable = {};
-  const storage = new Map();
   const fabric = { root: [], handler: undefined };
   const laidOut = new Set();
   const note = (call) => {
@@ -432,7 +443,7 @@ function createHost({ platform, expoModules, expoConfig, answers = {}, beforeCre
   const advanceClock = vm.runInContext(
     `(() => {
       const Real = Date;
-      let offset = 0;
+      let offset = ${Number(clockAheadMs)};
       globalThis.Date = class Date extends Real {
         constructor(...args) {
           if (args.length === 0) super(Real.now() + offset);

@@ -56,6 +56,10 @@ export function createHost(options: {
   answers?: Record<string, (...args: never[]) => unknown>;
   /** Runs as Fabric creates each view; a throw is a native view failing to be made. */
   beforeCreate?: (viewName: string, props: Record<string, unknown>) => void;
+  /** The async-storage entries of an earlier start on the same device. */
+  storage?: Map<string, string>;
+  /** How far the device's clock is ahead of this machine's. */
+  clockAheadMs?: number;
 }): Host;
 
 export function nodesOf(nodes: readonly HostNode[]): Generator<HostNode>;

@@ -95,7 +95,10 @@ interface AppRegistry {
   runApplication(key: string, parameters: object): void;
 }
 
-export type LaunchOptions = Pick<Parameters<typeof createHost>[0], 'answers' | 'beforeCreate'>;
+export type LaunchOptions = Pick<
+  Parameters<typeof createHost>[0],
+  'answers' | 'beforeCreate' | 'storage' | 'clockAheadMs'
+>;
 
 export interface Launched {
   readonly host: Host;

@@ -4,6 +4,7 @@ import { aboutJourney } from './about';
 import { drawerJourney } from './drawer';
 import { galleryJourney } from './gallery';
 import type { Journey } from './journey';
+import { ratingJourney } from './rating';
 import { shareJourney } from './share';
 import { JourneyFailure } from './steps';
 import { wallpaperJourney } from './wallpaper';
@@ -14,6 +15,7 @@ export const journeys: readonly Journey[] = [
   drawerJourney,
   aboutJourney,
   shareJourney,
+  ratingJourney,
 ];
 
 export interface JourneyRun {

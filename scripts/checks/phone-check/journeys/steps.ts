@@ -130,3 +130,6 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 /** The grid cells of the screen on top. */
 export const pictures = (host: Host) =>
   visibleNodes(host).filter((node) => /ExpoImage$/.test(node.viewName));
+
+/** The time on the app's clock. */
+export const appNow = (host: Host) => (host.context.Date as DateConstructor).now();
