@@ -7,6 +7,7 @@ import type { Journey } from './journey';
 import { ratingJourney } from './rating';
 import { shareJourney } from './share';
 import { JourneyFailure } from './steps';
+import { trackingJourney } from './tracking';
 import { wallpaperJourney } from './wallpaper';
 
 export const journeys: readonly Journey[] = [
@@ -16,6 +17,7 @@ export const journeys: readonly Journey[] = [
   aboutJourney,
   shareJourney,
   ratingJourney,
+  trackingJourney,
 ];
 
 export interface JourneyRun {
