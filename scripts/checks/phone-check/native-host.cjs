@@ -106,6 +106,8 @@ function imageManipulator() {
   return context;
 }
 
+const trackingAllowed = { status: 'granted', granted: true, canAskAgain: false, expires: 'never' };
+
 const expoResults = {
   'ExpoFontLoader.getLoadedFonts': () => [],
   // An embedded asset's address is its own.
@@ -115,6 +117,9 @@ const expoResults = {
   'LumeralWallpaper.setWallpaper': () => Promise.resolve(7),
   // A phone with its store app: the system's review sheet is there.
   'ExpoStoreReview.isAvailableAsync': () => Promise.resolve(true),
+  // A user who allowed tracking, in the permission response expo-modules-core builds.
+  'ExpoTrackingTransparency.requestPermissionsAsync': () => Promise.resolve(trackingAllowed),
+  'ExpoTrackingTransparency.getPermissionsAsync': () => Promise.resolve(trackingAllowed),
 };
 
 /** Classes of Expo modules whose instances the journey calls. */
@@ -154,8 +159,8 @@ const turboResults = {
  * answers, over the defaults (a journey's own device); `beforeCreate(viewName, props)`: runs as
  * Fabric creates each view, and may throw as a failing native view does; `storage`: the
  * async-storage entries, kept from an earlier start of the app on the same device; `clockAheadMs`:
- * how far the device's clock is ahead of this machine's. Returns the context and what the run
- * recorded.
+ * how far the device's clock is ahead of this machine's; `random`: the source of `Math.random`, for
+ * a run whose sampling must go one way. Returns the context and what the run recorded.
  */
 function createHost({
   platform,
@@ -165,6 +170,7 @@ function createHost({
   beforeCreate,
   storage = new Map(),
   clockAheadMs = 0,
+  random,
 }) {
   const asked = new Set();
   const errors = [];
@@ -439,6 +445,7 @@ function createHost({
   context.globalThis = context;
   context.global = context;
   vm.createContext(context);
+  if (random) vm.runInContext('Math', context).random = random;
   // The app's clock is the context's Date; moving it on lets days pass at once.
   const advanceClock = vm.runInContext(
     `(() => {

@@ -60,6 +60,8 @@ export function createHost(options: {
   storage?: Map<string, string>;
   /** How far the device's clock is ahead of this machine's. */
   clockAheadMs?: number;
+  /** The source of `Math.random`, for a run whose sampling must go one way. */
+  random?: () => number;
 }): Host;
 
 export function nodesOf(nodes: readonly HostNode[]): Generator<HostNode>;

@@ -7,6 +7,7 @@ import vm from 'node:vm';
 
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
+import { CRASH_REPORT_SAMPLE_RATE } from '../../../src/app/crash-reporting';
 import { expoModuleNames } from './expo-module-names';
 import { firstScreenWants } from './first-screen';
 import type { Platform } from './journeys/steps';
@@ -97,7 +98,7 @@ interface AppRegistry {
 
 export type LaunchOptions = Pick<
   Parameters<typeof createHost>[0],
-  'answers' | 'beforeCreate' | 'storage' | 'clockAheadMs'
+  'answers' | 'beforeCreate' | 'storage' | 'clockAheadMs' | 'random'
 >;
 
 export interface Launched {
@@ -113,6 +114,8 @@ export async function launch(bundle: Bundle, options: LaunchOptions = {}): Promi
     platform,
     expoModules: expoModuleNames(platform, process.cwd()),
     expoConfig: {},
+    // The crash reporter keeps a sample of the errors; every error of these phones is in it.
+    random: () => CRASH_REPORT_SAMPLE_RATE / 2,
     ...options,
   });
   const problems: string[] = [];

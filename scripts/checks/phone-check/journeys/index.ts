@@ -1,12 +1,15 @@
 import type { Host } from '../native-host.cjs';
 import { errorText, launch, mapped, type Bundle } from '../phone';
 import { aboutJourney } from './about';
+import { backJourney } from './back';
+import { crashJourney } from './crash';
 import { drawerJourney } from './drawer';
 import { galleryJourney } from './gallery';
 import type { Journey } from './journey';
 import { ratingJourney } from './rating';
+import { rejectedInterstitialJourney } from './rejected-interstitial';
 import { shareJourney } from './share';
-import { JourneyFailure } from './steps';
+import { envelopes, exceptionOf, JourneyFailure } from './steps';
 import { trackingJourney } from './tracking';
 import { wallpaperJourney } from './wallpaper';
 
@@ -18,6 +21,9 @@ export const journeys: readonly Journey[] = [
   shareJourney,
   ratingJourney,
   trackingJourney,
+  backJourney,
+  crashJourney,
+  rejectedInterstitialJourney,
 ];
 
 export interface JourneyRun {
@@ -58,6 +64,10 @@ export async function runJourney(journey: Journey, bundle: Bundle): Promise<Jour
     if (judged.has(host)) continue;
     for (const error of host.errors)
       problems.push(`${prefix}: the app reported: ${mapped(errorText(error), bundle.map)}`);
+    for (const envelope of envelopes(host)) {
+      const exception = envelope.includes('"exception"') ? exceptionOf(envelope) : undefined;
+      if (exception) problems.push(`${prefix}: the crash reporter was sent ${exception}`);
+    }
   }
   return { steps, problems, asked };
 }

@@ -133,3 +133,16 @@ export const pictures = (host: Host) =>
 
 /** The time on the app's clock. */
 export const appNow = (host: Host) => (host.context.Date as DateConstructor).now();
+
+
+/** The texts of the envelopes the crash reporter handed its native side. */
+export const envelopes = (host: Host) =>
+  host.turboCalls
+    .filter((call) => call.name === 'RNSentry.captureEnvelope')
+    .map((call) => Buffer.from(String(call.args[0]), 'base64').toString('utf8'));
+
+/** An envelope's exception as "type: value", or else its first item's type. */
+export function exceptionOf(envelope: string): string | undefined {
+  const exception = /"exception":\{"values":\[\{"type":"([^"]*)","value":"([^"]*)"/.exec(envelope);
+  return exception ? `${exception[1]}: ${exception[2]}` : /"type":"([^"]+)"/.exec(envelope)?.[1];
+}
