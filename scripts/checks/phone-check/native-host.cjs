@@ -115,6 +115,9 @@ const expoResults = {
   'ExpoImageManipulator.manipulate': () => imageManipulator(),
   // The id WallpaperManager gives the new wallpaper.
   'LumeralWallpaper.setWallpaper': () => Promise.resolve(7),
+  // The ad network takes each request (its Kotlin and Swift functions answer a Boolean).
+  'AudienceNetwork.loadInterstitial': () => Promise.resolve(true),
+  'AudienceNetwork.showInterstitial': () => Promise.resolve(true),
   // A phone with its store app: the system's review sheet is there.
   'ExpoStoreReview.isAvailableAsync': () => Promise.resolve(true),
   // A user who allowed tracking, in the permission response expo-modules-core builds.

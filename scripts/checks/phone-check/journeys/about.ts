@@ -33,12 +33,12 @@ export const aboutJourney: Journey = {
     const [url] = opened()[0].args;
     if (url !== about.developerUrl || opened().length !== 1)
       fail(`the browser was asked for ${JSON.stringify(opened().map((call) => call.args))}`);
-    const how = trip.platform === 'android' ? 'IntentAndroid.openURL' : 'ExpoWebBrowser.openBrowserAsync';
+    const how =
+      trip.platform === 'android' ? 'IntentAndroid.openURL' : 'ExpoWebBrowser.openBrowserAsync';
     trip.step(`tapped "${DEVELOPER_PAGE}": ${how} got ${about.developerUrl}`);
 
     await tap(host, TERMS);
-    const webView = () =>
-      visibleNodes(host).find((node) => node.viewName === 'RNCWebView');
+    const webView = () => visibleNodes(host).find((node) => node.viewName === 'RNCWebView');
     if (!(await until(() => webView() !== undefined)))
       fail(`a tap on "${TERMS}" showed no web view`);
     // The Android view takes its page as `newSource`, the iOS one as `source`.

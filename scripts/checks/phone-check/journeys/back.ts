@@ -72,7 +72,13 @@ export const backJourney: Journey = {
     await tap(viewer, 'SET AS WALLPAPER');
     await tap(viewer, crop);
     await expectShown(viewer, 'Home screen', 'the wallpaper dialog did not open');
-    await back(trip, viewer, 'the wallpaper dialog', () => !shows(viewer, 'Home screen'), picture.title);
+    await back(
+      trip,
+      viewer,
+      'the wallpaper dialog',
+      () => !shows(viewer, 'Home screen'),
+      picture.title,
+    );
     if (calls(viewer, 'LumeralWallpaper.setWallpaper').length > 0)
       fail('Back on the wallpaper dialog set the wallpaper');
     await back(trip, viewer, 'the viewer', () => !shows(viewer, picture.title), gallery.title);
@@ -105,8 +111,10 @@ async function backDuringInterstitial(trip: Trip) {
   const exited = exits(host);
   pressBack(host);
   await sleep(1_000);
-  if (shows(host, first.title)) fail('Back during the interstitial moved the gallery under it back');
-  if (shows(host, picture.title)) fail('Back during the interstitial opened the viewer before the ad closed');
+  if (shows(host, first.title))
+    fail('Back during the interstitial moved the gallery under it back');
+  if (shows(host, picture.title))
+    fail('Back during the interstitial opened the viewer before the ad closed');
   if (exits(host) > exited) fail('Back during the interstitial left the app');
   trip.step('Back during the interstitial: the gallery under it stayed');
   adNetwork.emit('onInterstitialEvent', { event: 'DISMISSED', details: {} });

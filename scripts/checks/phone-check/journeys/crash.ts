@@ -27,7 +27,9 @@ export const crashJourney: Journey = {
       await tap(host, "DEVELOPER'S PAGE (AD)");
       const message = `Could not launch ${about.developerUrl}`;
       if (!(await until(() => reported(host, message))))
-        fail(`a developer's page the system cannot open sent ${envelopes(host).length} envelopes, none with "${message}"`);
+        fail(
+          `a developer's page the system cannot open sent ${envelopes(host).length} envelopes, none with "${message}"`,
+        );
       trip.step(`a developer's page the system cannot open: an envelope with "${message}"`);
     }
 

@@ -12,8 +12,7 @@ export const ABOUT = 'About';
 /** Opens the drawer from the screen on top. */
 export async function openDrawer(trip: Trip, host: Host): Promise<void> {
   await tap(host, MENU);
-  if (!(await until(() => drawerOpen(host))))
-    fail(`a tap on "${MENU}" did not open the drawer`);
+  if (!(await until(() => drawerOpen(host)))) fail(`a tap on "${MENU}" did not open the drawer`);
   trip.step(`tapped "${MENU}": the drawer opened`);
   // The panel slides in before it takes taps, as on the phone.
   await sleep(400);

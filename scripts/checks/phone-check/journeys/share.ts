@@ -17,7 +17,9 @@ export const shareJourney: Journey = {
     const file = `${CACHE}${encodeURIComponent(picture.fileName)}`;
     const bytes = host.files.get(file);
     if (!bytes || bytes.length === 0)
-      fail(`no file ${file} was written; the app wrote ${[...host.files.keys()].join(', ') || 'none'}`);
+      fail(
+        `no file ${file} was written; the app wrote ${[...host.files.keys()].join(', ') || 'none'}`,
+      );
     const [uri, options] = shared()[0].args as [string, Record<string, unknown>];
     const wanted = { dialogTitle: 'Share', mimeType: 'image/*' };
     if (uri !== file || JSON.stringify(options) !== JSON.stringify(wanted) || shared().length !== 1)

@@ -1,5 +1,5 @@
 // What a journey does on the phone: find what the screen shows, tap it, press Back, let time pass.
-import { nodesOf, type Host, type HostNode } from '../native-host.cjs';
+import type { Host, HostNode } from '../native-host.cjs';
 
 export type Platform = 'android' | 'ios';
 
@@ -133,7 +133,6 @@ export const pictures = (host: Host) =>
 
 /** The time on the app's clock. */
 export const appNow = (host: Host) => (host.context.Date as DateConstructor).now();
-
 
 /** The texts of the envelopes the crash reporter handed its native side. */
 export const envelopes = (host: Host) =>

@@ -2,7 +2,7 @@
 // answer; Android never asks.
 import { definitionValues } from '../../../../src/app/generated/definition-values';
 import type { Journey } from './journey';
-import { calls, fail, sleep, until } from './steps';
+import { calls, fail, sleep } from './steps';
 import { openGallery } from './walk';
 
 const REQUEST = 'ExpoTrackingTransparency.requestPermissionsAsync';
@@ -37,7 +37,9 @@ export const trackingJourney: Journey = {
       const host = await trip.launch();
       await openGallery(trip, host);
       if (calls(host, REGISTER).length === 0) fail('the ad placements were never registered');
-      const asked = host.expoCalls.filter((call) => call.name.startsWith('ExpoTrackingTransparency.'));
+      const asked = host.expoCalls.filter((call) =>
+        call.name.startsWith('ExpoTrackingTransparency.'),
+      );
       if (asked.length > 0) fail(`Android was asked for tracking consent: ${asked[0].name}`);
       trip.step('never asked for tracking consent; the placements were registered');
       return;

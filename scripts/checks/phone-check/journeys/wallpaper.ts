@@ -23,7 +23,11 @@ export async function setWallpaper(trip: Trip, host: Host, place: Place) {
   const made = () => calls(host, 'LumeralWallpaper.setWallpaper').slice(before);
   if (!(await until(() => made().length >= place.codes.length)))
     fail(`${place.label}: the wallpaper service was called ${made().length} times`);
-  await expectShown(host, 'Wallpaper set', `${place.label}: no "Wallpaper set" after the service answered`);
+  await expectShown(
+    host,
+    'Wallpaper set',
+    `${place.label}: no "Wallpaper set" after the service answered`,
+  );
   const got = made().map((call) => call.args as [string, number]);
   const [path] = got[0];
   if (
