@@ -41,7 +41,24 @@ interface PlatformRun {
   asked: string[];
 }
 
-/** The first screen, then each journey on a phone of its own, one after another. */
+/** How many journeys of one platform run at the same time. */
+const JOURNEYS_AT_ONCE = 3;
+
+/** `work` on each item, at most `limit` at a time; the answers in the items' order. */
+async function inTurns<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>) {
+  const answers: R[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next++;
+      answers[index] = await work(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: limit }, worker));
+  return answers;
+}
+
+/** The first screen, then each journey on a phone of its own, a few at a time. */
 async function runPlatform(platform: Platform, outDir: string): Promise<PlatformRun> {
   const made: Bundle = await bundle(platform, outDir);
   const { host, problems } = await launch(made);
@@ -53,8 +70,9 @@ async function runPlatform(platform: Platform, outDir: string): Promise<Platform
     ...host.errors.map((error) => `the app reported: ${mapped(errorText(error), made.map)}`),
   ].map((problem) => `${platform}: ${problem}`);
   if (all.length === 0) {
-    for (const journey of journeys) {
-      const run = await runJourney(journey, made);
+    // Journeys mostly wait on the app's timers, so a few at a time share the thread well.
+    const runs = await inTurns(journeys, JOURNEYS_AT_ONCE, (journey) => runJourney(journey, made));
+    for (const run of runs) {
       steps.push(...run.steps);
       all.push(...run.problems);
       for (const name of run.asked) asked.add(name);

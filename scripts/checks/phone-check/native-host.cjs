@@ -184,6 +184,8 @@ function createHost({
   const turboCalls = [];
   /** uri -> bytes of each file the app wrote. */
   const files = new Map();
+  /** The arguments of each console.warn and console.error. */
+  const logged = [];
   const results = {
     ...expoResults,
     ...turboResults,
@@ -389,7 +391,15 @@ function createHost({
   };
 
   Object.assign(context, {
-    console: { ...console, log: () => {}, info: () => {}, debug: () => {} },
+    // What the app writes to the console is kept, for a failing journey to show.
+    console: {
+      ...console,
+      log: () => {},
+      info: () => {},
+      debug: () => {},
+      warn: (...args) => logged.push(args),
+      error: (...args) => logged.push(args),
+    },
     setTimeout,
     clearTimeout,
     setInterval,
@@ -480,6 +490,7 @@ function createHost({
     fabric,
     storage,
     files,
+    logged,
     advanceClock,
   };
 }

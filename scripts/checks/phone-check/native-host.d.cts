@@ -38,6 +38,8 @@ export interface Host {
   readonly storage: Map<string, string>;
   /** uri -> bytes of each file the app wrote. */
   readonly files: Map<string, Buffer>;
+  /** The arguments of each console.warn and console.error of the app. */
+  readonly logged: unknown[][];
   /** Moves the app's clock (its `Date`) on by `ms`. */
   advanceClock(ms: number): void;
   /** The modules the bundle registered as callable from native, such as AppRegistry. */

@@ -1,5 +1,7 @@
 // Errors reach the crash reporter: a failed launch of the developer's page (the path the reporter
 // is known to take), then a view that fails to be made while the gallery draws.
+import vm from 'node:vm';
+
 import { definitionValues } from '../../../../src/app/generated/definition-values';
 import type { Host } from '../native-host.cjs';
 import { ABOUT, openDrawer } from './drawer';
@@ -42,7 +44,9 @@ export const crashJourney: Journey = {
         if (!armed || !/ExpoImage$/.test(viewName)) return;
         const source = JSON.stringify(props.source);
         failing ??= source;
-        if (source === failing) throw new Error(message);
+        // An error of the app's own runtime, as a failing native view raises it there.
+        if (source === failing)
+          throw new (vm.runInContext('Error', host.context) as ErrorConstructor)(message);
       },
     });
     trip.expectReports(host);

@@ -8,6 +8,7 @@ import { galleryJourney } from './gallery';
 import type { Journey } from './journey';
 import { ratingJourney } from './rating';
 import { rejectedInterstitialJourney } from './rejected-interstitial';
+import { searchJourney } from './search';
 import { shareJourney } from './share';
 import { envelopes, exceptionOf, JourneyFailure } from './steps';
 import { trackingJourney } from './tracking';
@@ -18,6 +19,7 @@ export const journeys: readonly Journey[] = [
   wallpaperJourney,
   drawerJourney,
   aboutJourney,
+  searchJourney,
   shareJourney,
   ratingJourney,
   trackingJourney,
@@ -31,6 +33,11 @@ export interface JourneyRun {
   readonly problems: string[];
   /** The native modules the journey's phones asked for. */
   readonly asked: Set<string>;
+}
+
+function firstLine(args: unknown[], bundle: Bundle): string {
+  const text = args.map((arg) => (typeof arg === 'string' ? arg : errorText(arg))).join(' ');
+  return mapped(text, bundle.map).split('\n')[0].slice(0, 300);
 }
 
 /** Runs `journey` on `bundle`'s platform; every error its phones report is a problem. */
@@ -58,6 +65,10 @@ export async function runJourney(journey: Journey, bundle: Bundle): Promise<Jour
     problems.push(
       `${prefix}: ${error instanceof JourneyFailure ? error.message : mapped(errorText(error), bundle.map)}`,
     );
+    // What the app said on the way, first line of each.
+    const said = phones.flatMap((host) => host.logged).slice(0, 5);
+    for (const args of said)
+      problems.push(`${prefix}:   the app logged: ${firstLine(args, bundle)}`);
   }
   for (const host of phones) {
     for (const name of host.asked) asked.add(name);
