@@ -47,18 +47,8 @@ export const backJourney: Journey = {
       fail('Back on the first screen did not leave the app');
     trip.step('Back on the first screen: the app asked the system to leave');
 
-    const drawer = await trip.launch();
-    await openDrawer(trip, drawer);
-    await back(trip, drawer, 'the open drawer', () => !drawerOpen(drawer), home);
-    await openDrawer(trip, drawer);
-    await tap(drawer, ABOUT);
-    await expectShown(drawer, 'Terms & Conditions', 'the about page did not open');
-    await tap(drawer, 'Terms & Conditions');
-    await sleep(1_000);
-    const terms = () => !shows(drawer, "DEVELOPER'S PAGE (AD)");
-    if (!(await until(terms))) fail('the terms page did not open');
-    await back(trip, drawer, 'the terms page', () => !terms(), "DEVELOPER'S PAGE (AD)");
-    await back(trip, drawer, 'the about page', () => !shows(drawer, "DEVELOPER'S PAGE (AD)"), home);
+    if (first.navigationStyle === 'drawer') await backFromDrawer(trip, home);
+    else trip.step('the first screen has no drawer: Back on it and on the about page not driven');
 
     const viewer = await trip.launch();
     const { gallery, picture } = await openViewer(trip, viewer);
@@ -82,7 +72,9 @@ export const backJourney: Journey = {
     if (calls(viewer, 'LumeralWallpaper.setWallpaper').length > 0)
       fail('Back on the wallpaper dialog set the wallpaper');
     await back(trip, viewer, 'the viewer', () => !shows(viewer, picture.title), gallery.title);
-    await back(trip, viewer, 'the gallery', () => !viewerOnGallery(viewer, home), home);
+    // A gallery that is not the first screen was one move on from it.
+    if (gallery.route !== first.route)
+      await back(trip, viewer, 'the gallery', () => !shows(viewer, home), home);
     pressBack(viewer);
     if (!(await until(() => exits(viewer) === 1)))
       fail('Back on the first screen, after the way back, did not leave the app');
@@ -92,8 +84,21 @@ export const backJourney: Journey = {
   },
 };
 
-/** On the gallery the first screen is covered, so its title is out of sight. */
-const viewerOnGallery = (host: Host, home: string) => !shows(host, home);
+/** Back on the open drawer, then on the terms page and the about page it opens. */
+async function backFromDrawer(trip: Trip, home: string) {
+  const drawer = await trip.launch();
+  await openDrawer(trip, drawer);
+  await back(trip, drawer, 'the open drawer', () => !drawerOpen(drawer), home);
+  await openDrawer(trip, drawer);
+  await tap(drawer, ABOUT);
+  await expectShown(drawer, 'Terms & Conditions', 'the about page did not open');
+  await tap(drawer, 'Terms & Conditions');
+  await sleep(1_000);
+  const terms = () => !shows(drawer, "DEVELOPER'S PAGE (AD)");
+  if (!(await until(terms))) fail('the terms page did not open');
+  await back(trip, drawer, 'the terms page', () => !terms(), "DEVELOPER'S PAGE (AD)");
+  await back(trip, drawer, 'the about page', () => !shows(drawer, "DEVELOPER'S PAGE (AD)"), home);
+}
 
 /** Back while the ad network's interstitial is up: the move it holds goes on once it is closed. */
 async function backDuringInterstitial(trip: Trip) {
