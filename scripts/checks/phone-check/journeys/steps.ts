@@ -75,11 +75,12 @@ export async function expectGone(host: Host, text: string, what: string, ms = 1_
   if (shows(host, text)) fail(what);
 }
 
-let touchTime = 0;
-
-/** A user's finger on the screen: the touches Fabric sends for a tap on `node`. */
+/**
+ * A user's finger on the screen: the touches Fabric sends for a tap on `node`, stamped on the
+ * phone's clock (the host's `performance.now`), which the app compares its own times with.
+ */
 export function tapNode(host: Host, node: HostNode): void {
-  touchTime += 1_000;
+  const up = performance.now();
   const touch = (timestamp: number) => ({
     identifier: 1,
     pageX: 200,
@@ -96,8 +97,8 @@ export function tapNode(host: Host, node: HostNode): void {
   });
   const handler = host.fabric.handler;
   if (!handler) fail('the app registered no event handler with Fabric');
-  handler(node.instanceHandle, 'topTouchStart', event(touchTime, true));
-  handler(node.instanceHandle, 'topTouchEnd', event(touchTime + 60, false));
+  handler(node.instanceHandle, 'topTouchStart', event(up - 60, true));
+  handler(node.instanceHandle, 'topTouchEnd', event(up, false));
 }
 
 /** Waits for what shows or is labelled `text`, and taps it. */

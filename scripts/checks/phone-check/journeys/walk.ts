@@ -32,7 +32,12 @@ export const interstitialDue = (gallery: Gallery) =>
 export async function tapFirstPicture(host: Host, gallery: Gallery) {
   const adNetwork = host.context.expo.modules.AudienceNetwork;
   const shownBefore = calls(host, 'AudienceNetwork.showInterstitial').length;
-  // The ad network has an interstitial ready before the move.
+  // The ad network has the interstitial the first move asked for ready before this move.
+  if (
+    interstitialDue(gallery) &&
+    !(await until(() => calls(host, 'AudienceNetwork.loadInterstitial').length > 0))
+  )
+    fail('the first move did not ask the ad network to load an interstitial');
   adNetwork.emit('onInterstitialEvent', { event: 'LOADED', details: {} });
   if (!(await until(() => pictures(host).length > 0))) fail('the gallery shows no pictures');
   tapNode(host, pictures(host)[0]);
