@@ -41,13 +41,13 @@ export function visibleNodes(host: Host): HostNode[] {
 }
 
 /** The text a text view draws, its nested texts included. */
-export function textOf(node: HostNode): string {
+function textOf(node: HostNode): string {
   if (node.viewName === 'RCTRawText') return String(node.props.text);
   return node.children.map(textOf).join('');
 }
 
 /** The frontmost text view drawing `text`. */
-export function findText(host: Host, text: string): HostNode | undefined {
+function findText(host: Host, text: string): HostNode | undefined {
   return visibleNodes(host)
     .reverse()
     .find((node) => node.viewName === 'RCTText' && textOf(node) === text);
@@ -66,13 +66,6 @@ export const shows = (host: Host, text: string) => findText(host, text) !== unde
 /** Waits for `text` to show; fails with `what` when it does not. */
 export async function expectShown(host: Host, text: string, what: string): Promise<void> {
   if (!(await until(() => shows(host, text)))) fail(what);
-}
-
-/** Fails when `text` is still shown, or shows again, within `ms`. */
-export async function expectGone(host: Host, text: string, what: string, ms = 1_000) {
-  if (!(await until(() => !shows(host, text)))) fail(what);
-  await sleep(ms);
-  if (shows(host, text)) fail(what);
 }
 
 /**
