@@ -114,6 +114,8 @@ function imageManipulator() {
   return context;
 }
 
+const trackingAllowed = { status: 'granted', granted: true, canAskAgain: false, expires: 'never' };
+
 const expoResults = {
   'ExpoFontLoader.getLoadedFonts': () => [],
   // An embedded asset's address is its own.
@@ -121,6 +123,14 @@ const expoResults = {
   'ExpoImageManipulator.manipulate': () => imageManipulator(),
   // The id WallpaperManager gives the new wallpaper.
   'LumeralWallpaper.setWallpaper': () => Promise.resolve(7),
+  // The ad network takes each request (its Kotlin and Swift functions answer a Boolean).
+  'AudienceNetwork.loadInterstitial': () => Promise.resolve(true),
+  'AudienceNetwork.showInterstitial': () => Promise.resolve(true),
+  // A phone with its store app: the system's review sheet is there.
+  'ExpoStoreReview.isAvailableAsync': () => Promise.resolve(true),
+  // A user who allowed tracking, in the permission response expo-modules-core builds.
+  'ExpoTrackingTransparency.requestPermissionsAsync': () => Promise.resolve(trackingAllowed),
+  'ExpoTrackingTransparency.getPermissionsAsync': () => Promise.resolve(trackingAllowed),
 };
 
 /** Classes of Expo modules whose instances the journey calls. */
@@ -146,18 +156,54 @@ const expoClasses = (SharedObject) => ({
 const isAbsent = (name) =>
   /^(EX|Expo|Exponent)/.test(name) || ['UIManager', 'DevMenu', 'DevSettings'].includes(name);
 
+/** What the system answers the URL and back-press modules: every web address opens. */
+const turboResults = {
+  'IntentAndroid.canOpenURL': () => Promise.resolve(true),
+  'IntentAndroid.openURL': () => Promise.resolve(),
+  'LinkingManager.canOpenURL': () => Promise.resolve(true),
+  'LinkingManager.openURL': () => Promise.resolve(),
+};
+
 /**
  * A context to evaluate a bundle in. `expoModules`: name -> info of the linked Expo modules;
- * `expoConfig`: the app's public config. Returns the context and what the run recorded.
+ * `expoConfig`: the app's public config; `answers`: "Module.function" -> what the native side
+ * answers, over the defaults (a journey's own device); `beforeCreate(viewName, props)`: runs as
+ * Fabric creates each view, and may throw as a failing native view does; `storage`: the
+ * async-storage entries, kept from an earlier start of the app on the same device; `clockAheadMs`:
+ * how far the device's clock is ahead of this machine's; `random`: the source of `Math.random`, for
+ * a run whose sampling must go one way. Returns the context and what the run recorded.
  */
-function createHost({ platform, expoModules, expoConfig }) {
+function createHost({
+  platform,
+  expoModules,
+  expoConfig,
+  answers = {},
+  beforeCreate,
+  storage = new Map(),
+  clockAheadMs = 0,
+  random,
+}) {
   const asked = new Set();
   const errors = [];
   const calls = [];
   /** Every call of an Expo module's function, with its arguments. */
   const expoCalls = [];
+  /** Every call of a turbo module's method that has no stand-in of its own, with its arguments. */
+  const turboCalls = [];
+  /** uri -> bytes of each file the app wrote. */
+  const files = new Map();
+  /** The arguments of each console.warn and console.error. */
+  const logged = [];
+  const results = {
+    ...expoResults,
+    ...turboResults,
+    'ExponentFileSystem.writeAsStringAsync': (uri, contents, options) => {
+      files.set(uri, Buffer.from(contents, options?.encoding === 'base64' ? 'base64' : 'utf8'));
+      return Promise.resolve();
+    },
+    ...answers,
+  };
   const callable = {};
-  const storage = new Map();
   const fabric = { root: [], handler: undefined };
   const laidOut = new Set();
   const note = (call) => {
@@ -195,6 +241,11 @@ function createHost({ platform, expoModules, expoConfig }) {
     createSerializableNull: () => ({ handle: 'serializable.null', value: null }),
     createSerializableUndefined: () => ({ handle: 'serializable.undefined', value: undefined }),
     createSynchronizable: (ref) => ({ handle: 'synchronizable', value: ref?.value }),
+    // A synchronous run on a runtime this host lacks answers nothing, and the app's own fallback
+    // (the JS side's copy) decides, rather than an opaque handle.
+    runOnUISync: () => undefined,
+    runOnRuntimeSync: () => undefined,
+    runOnRuntimeSyncWithId: () => undefined,
     synchronizableGetDirty: (synchronizable) => synchronizable.value,
     synchronizableGetBlocking: (synchronizable) => synchronizable.value,
     synchronizableSetBlocking: (synchronizable, ref) => {
@@ -249,7 +300,11 @@ function createHost({ platform, expoModules, expoConfig }) {
         if (prop === 'getColorScheme') return () => 'light';
         if (prop === 'installTurboModule' && installers[name]) return installers[name];
         if (turboMethods[name]?.[prop]) return turboMethods[name][prop];
-        return () => note(`${name}.${prop}`);
+        return (...args) => {
+          note(`${name}.${prop}`);
+          turboCalls.push({ name: `${name}.${prop}`, args });
+          return results[`${name}.${prop}`]?.(...args);
+        };
       },
     });
   const turbo = (name) => {
@@ -298,7 +353,7 @@ function createHost({ platform, expoModules, expoConfig }) {
           `${name}(${args.map((arg) => (typeof arg === 'string' ? arg : typeof arg)).join(', ')})`,
         );
         expoCalls.push({ name, args });
-        return expoResults[name] ? expoResults[name](...args) : Promise.resolve(undefined);
+        return results[name] ? results[name](...args) : Promise.resolve(undefined);
       },
     });
   const moduleValues = expoConstants(expoConfig);
@@ -353,8 +408,10 @@ function createHost({ platform, expoModules, expoConfig }) {
   const node = (reactTag, viewName, props, instanceHandle) =>
     asHostObject({ reactTag, viewName, props, instanceHandle, children: [] });
   const uiManager = {
-    createNode: (reactTag, viewName, _rootTag, props, instanceHandle) =>
-      node(reactTag, viewName, props, instanceHandle),
+    createNode: (reactTag, viewName, _rootTag, props, instanceHandle) => {
+      beforeCreate?.(viewName, props);
+      return node(reactTag, viewName, props, instanceHandle);
+    },
     cloneNode: (old) => asHostObject({ ...old, children: [...old.children] }),
     cloneNodeWithNewChildren: (old) => asHostObject({ ...old, children: [] }),
     cloneNodeWithNewProps: (old, props) =>
@@ -384,7 +441,15 @@ function createHost({ platform, expoModules, expoConfig }) {
   };
 
   Object.assign(context, {
-    console: { ...console, log: () => {}, info: () => {}, debug: () => {} },
+    // What the app writes to the console is kept, for a failing journey to show.
+    console: {
+      ...console,
+      log: () => {},
+      info: () => {},
+      debug: () => {},
+      warn: (...args) => logged.push(args),
+      error: (...args) => logged.push(args),
+    },
     setTimeout,
     clearTimeout,
     setInterval,
@@ -443,7 +508,41 @@ function createHost({ platform, expoModules, expoConfig }) {
   context.globalThis = context;
   context.global = context;
   vm.createContext(context);
-  return { context, asked, errors, calls, expoCalls, callable, fabric };
+  if (random) vm.runInContext('Math', context).random = random;
+  // The app's clock is the context's Date; moving it on lets days pass at once.
+  const advanceClock = vm.runInContext(
+    `(() => {
+      const Real = Date;
+      let offset = ${Number(clockAheadMs)};
+      globalThis.Date = class Date extends Real {
+        constructor(...args) {
+          if (args.length === 0) super(Real.now() + offset);
+          else super(...args);
+        }
+        static now() {
+          return Real.now() + offset;
+        }
+      };
+      return (ms) => {
+        offset += ms;
+      };
+    })()`,
+    context,
+  );
+  return {
+    context,
+    asked,
+    errors,
+    calls,
+    expoCalls,
+    turboCalls,
+    callable,
+    fabric,
+    storage,
+    files,
+    logged,
+    advanceClock,
+  };
 }
 
 /**

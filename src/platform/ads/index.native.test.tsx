@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, View } from 'react-native';
 
 import type {
   AudienceNetworkNativeModule,
@@ -11,7 +11,9 @@ import { createAudienceNetworkSdk } from './index.native';
 import type { AdEventDetails } from './types';
 
 /** Answers as the Kotlin and Swift modules do, and plays the SDK's part with `emit`. */
-function nativeModule(answers: { load?: () => Promise<boolean> } = {}) {
+function nativeModule(
+  answers: { load?: () => Promise<boolean>; show?: () => Promise<boolean> } = {},
+) {
   const calls: string[] = [];
   let send: ((event: NativeAdEvent) => void) | undefined;
   const module: AudienceNetworkNativeModule = {
@@ -25,7 +27,7 @@ function nativeModule(answers: { load?: () => Promise<boolean> } = {}) {
     },
     showInterstitial: (delayMs) => {
       calls.push(`show ${delayMs}`);
-      return Promise.resolve(true);
+      return answers.show?.() ?? Promise.resolve(true);
     },
     addListener: (_, listener) => {
       send = listener;
@@ -95,5 +97,32 @@ describe('Audience Network on a phone', () => {
       nativeEvent: { event: 'ERROR', details: { placementId: '3_3', errorCode: 1001 } },
     });
     expect(events).toEqual(['ERROR']);
+  });
+
+  const onAndroid = Platform.OS === 'android' ? it.each : it.skip.each;
+  onAndroid([
+    ['the ad closes', 'DISMISSED', () => Promise.resolve(true)],
+    ['the ad fails', 'ERROR', () => Promise.resolve(true)],
+    ['the show is refused', undefined, () => Promise.reject(new Error('no activity'))],
+  ] as const)('keeps Back from the screen under the ad until %s', async (_, closing, show) => {
+    const { module, emit } = nativeModule({ show });
+    const sdk = createAudienceNetworkSdk(module, NativeBanner);
+    const screenBacks: string[] = [];
+    const screen = BackHandler.addEventListener('hardwareBackPress', () => {
+      screenBacks.push('back');
+      return true;
+    });
+    const shown = sdk.showInterstitial(0);
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(screenBacks).toEqual([]);
+    await shown;
+    if (closing) {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      expect(screenBacks).toEqual([]);
+      emit({ event: closing, details: {} });
+    }
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(screenBacks).toEqual(['back']);
+    screen.remove();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { BackHandler, View, type NativeEventSubscription } from 'react-native';
 
 import {
   AudienceNetwork,
@@ -54,7 +54,17 @@ export function createAudienceNetworkSdk(
   if (module && (test.testMode || test.testDevices.length > 0)) {
     void module.setTestMode(test.testMode, [...test.testDevices]);
   }
-  module?.addListener('onInterstitialEvent', (event) => forward(interstitialListener, event));
+  // Android gives Back to the SDK's full-screen ad while it is up, never to the screen it covers,
+  // which must not move under it; the ad's own close ends the held move.
+  let backToAd: NativeEventSubscription | undefined;
+  const releaseBack = () => {
+    backToAd?.remove();
+    backToAd = undefined;
+  };
+  module?.addListener('onInterstitialEvent', (event) => {
+    if (event.event === AdEvents.dismissed || event.event === AdEvents.error) releaseBack();
+    forward(interstitialListener, event);
+  });
   // The SDK wrapper's own failures end the request with false: a load is tried again at a later
   // move, and a show that answers false lets the move it holds go on.
   const settle = (request: Promise<boolean> | undefined) =>
@@ -80,7 +90,12 @@ export function createAudienceNetworkSdk(
       interstitialListener = listener;
       return settle(module?.loadInterstitial(placementId));
     },
-    showInterstitial: (delayMs) => settle(module?.showInterstitial(delayMs)),
+    showInterstitial: (delayMs) => {
+      backToAd ??= BackHandler.addEventListener('hardwareBackPress', () => true);
+      const shown = settle(module?.showInterstitial(delayMs));
+      void shown.then((ok) => (ok ? undefined : releaseBack()), releaseBack);
+      return shown;
+    },
     BannerView,
     InterstitialHost,
   };
