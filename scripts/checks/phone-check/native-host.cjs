@@ -358,7 +358,7 @@ function createHost({
     });
   const moduleValues = expoConstants(expoConfig);
   const report = (error) => errors.push(error);
-  for (const message of unknownAnswers(expoModules, expoResults)) report({ message });
+  for (const message of unknownAnswers(expoModules, results)) report({ message });
   // A local module offers what its native definition does, and sends only the events it declares.
   const localModule = (name, { contract, file }) => {
     const module = new NativeModule();
@@ -370,7 +370,7 @@ function createHost({
           `${name}.${fn.name}(${args.map((arg) => (typeof arg === 'string' ? arg : typeof arg)).join(', ')})`,
         );
         expoCalls.push({ name: `${name}.${fn.name}`, args });
-        const result = expoResults[`${name}.${fn.name}`]?.(...args);
+        const result = results[`${name}.${fn.name}`]?.(...args);
         return fn.async ? Promise.resolve(result) : result;
       };
       module[fn.name] = checkedFunction({ moduleName: name, fn, file, answer, report });
