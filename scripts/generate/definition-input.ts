@@ -179,7 +179,7 @@ function iconIssues(input: DefinitionInput, options: BuildOptions): DefinitionIs
 const fontFamilies: readonly string[] = catalogue.families;
 const knownFamilies = new Set(fontFamilies);
 
-/** Families whose font files the app bundles for every platform, so a tile is drawn in them. */
+/** Families the runtime ships itself; the definition may name any other of the catalogue. */
 export const bundledFontFamilies: readonly string[] = Object.keys(bundledWeights).sort();
 
 function editDistance(a: string, b: string): number {
@@ -215,21 +215,13 @@ function fontIssues(input: DefinitionInput): DefinitionIssue[] {
           : [`activities.${index}.tiles.${key}.tile`, tile.tile];
       for (const styleKey of ['titleStyle', 'subtitleStyle'] as const) {
         const family = imageTile[styleKey]?.fontFamily;
-        if (family === undefined || bundledFontFamilies.includes(family)) continue;
+        // Any catalogue family: generate fetches its faces (font-packages.ts).
+        if (family === undefined || knownFamilies.has(family)) continue;
         const path = `${tileAt}.${styleKey}.fontFamily`;
-        const bundled = bundledFontFamilies.map((name) => JSON.stringify(name)).join(', ');
-        if (knownFamilies.has(family)) {
-          // Without its files the browser and the phones would each draw some other face.
-          issues.push({
-            path,
-            message: `font family "${family}" cannot be bundled with the app; families that can: ${bundled}`,
-          });
-          continue;
-        }
         const nearest = nearestFontFamilies(family).map((name) => JSON.stringify(name));
         issues.push({
           path,
-          message: `no font family "${family}" in the font catalogue; nearest: ${nearest.join(', ')}; families that can be bundled: ${bundled}`,
+          message: `no font family "${family}" in the font catalogue; nearest: ${nearest.join(', ')}`,
         });
       }
     }

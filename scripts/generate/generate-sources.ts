@@ -11,11 +11,14 @@ import {
   type AppLayout,
 } from '../shared/app-layout';
 import { buildDefinitionValues } from './definition-input';
+import { fontModules, type ShippedFace } from './font-packages';
 
 export interface GenerateOptions extends AppLayout {
   /** Asset paths ("downloaded_assets/...") present among the app's pictures. */
   readonly availableAssets: ReadonlySet<string>;
   readonly prettierOptions: Options;
+  /** The faces of the definition's own families, as `prepareAppFonts` found them; none if absent. */
+  readonly fonts?: readonly ShippedFace[];
 }
 
 export interface GeneratedSources {
@@ -28,6 +31,8 @@ export interface GeneratedSources {
 
 export const DEFINITION_VALUES_FILE = `${GENERATED_FOLDER}/definition-values.ts`;
 export const ASSETS_FILE = `${GENERATED_FOLDER}/assets.ts`;
+export const FONTS_FILE = `${GENERATED_FOLDER}/fonts.ts`;
+export const FONTS_WEB_FILE = `${GENERATED_FOLDER}/fonts.web.ts`;
 
 const COLOR_KEYS = new Set(['color', 'borderColor', 'cardColor', 'captionColor']);
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
@@ -128,6 +133,8 @@ export async function generateSources(
     )};`,
   ].join('\n');
 
+  const fonts = fontModules(options, options.fonts ?? [], header);
+
   const formatted = (source: string) =>
     format(source, { ...options.prettierOptions, parser: 'typescript' });
   return {
@@ -135,6 +142,8 @@ export async function generateSources(
     files: {
       [DEFINITION_VALUES_FILE]: await formatted(definitionSource),
       [ASSETS_FILE]: await formatted(assetsSource),
+      [FONTS_FILE]: await formatted(fonts.native),
+      [FONTS_WEB_FILE]: await formatted(fonts.web),
     },
     thumbnailAssets,
   };

@@ -16,7 +16,13 @@ import {
   pruneThumbnails,
   sidewaysPictures,
 } from './asset-files';
-import { assetFields, DefinitionError, iconFields } from './definition-input';
+import {
+  assetFields,
+  buildDefinitionValues,
+  DefinitionError,
+  iconFields,
+} from './definition-input';
+import { prepareAppFonts, writeAppFonts } from './font-packages';
 import { commandLine } from '../shared/cli.cjs';
 import { newContrastWarnings } from '../checks/contrast-check';
 import { AppSettingError } from '../shared/current-app.cjs';
@@ -61,7 +67,10 @@ Usage: npm run generate [-- <app folder>] [--if-other-app]
 
 Validates the app's definition.json and its pictures, then writes the generated sources
 (src/app/generated/), the grid thumbnails and app icons (definition/<app>/thumbnails/,
-app-icons/), the icon fonts and definition/definition.schema.json. Everything is checked before
+app-icons/), the icon fonts and definition/definition.schema.json. A tile font other than
+Lato and Roboto is fetched once from the npm registry (@expo-google-fonts/<family> for the
+phones, @fontsource/<family> for the web) into definition/<app>/fonts/, with fonts.json naming
+the packages' versions; later runs use that folder and need no network. Everything is checked before
 anything is written: a bad field, JSON error or picture stops it with one line each. A colour
 pair with low contrast is warned about, unless the app's known-warnings.json lists it.
 
@@ -103,24 +112,28 @@ async function main(layout: AppLayout, onlyIfOtherApp: boolean): Promise<void> {
     inputFile,
   );
 
-  // Everything is checked before anything is written.
-  const sources = await generateSources(input, {
+  // Everything is checked, and every font fetched, before anything is written.
+  const options = {
     ...layout,
     availableAssets: await listPictureAssets(layout),
     prettierOptions: await readPrettierOptions(),
-  });
+  };
+  const appFonts = await prepareAppFonts(layout, buildDefinitionValues(input, options));
+  const sources = await generateSources(input, { ...options, fonts: appFonts.faces });
   const unreadable = await pictureIssues(layout, assetFields(sources.values));
   if (unreadable.length > 0) throw new DefinitionError(unreadable);
 
   const { colorScheme } = sources.values;
   const written = await ensureThumbnails(layout, sources.thumbnailAssets, colorScheme.background);
   const removed = await pruneThumbnails(layout, new Set(sources.thumbnailAssets));
+  const fontsChanged = await writeAppFonts(layout, appFonts);
   await writeGeneratedFolder(sources.files);
   // The launcher icons and splash come from the drawer header's art, on the primary colour.
   const headerImage = sources.values.drawer.headerImage;
   const icons = await makeAppIcons(layout, headerImage, colorScheme);
   icons.push(...(await makeWebIcons(layout, headerImage, colorScheme)));
   const fonts: string[] = [];
+  const faces = appFonts.faces.map((face) => face.name);
   await makeIconFonts(
     iconFields(sources.values).map((field) => field.icon),
     (line) => fonts.push(line),
@@ -129,8 +142,10 @@ async function main(layout: AppLayout, onlyIfOtherApp: boolean): Promise<void> {
   console.log(
     `${layout.appFolder}: wrote ${Object.keys(sources.files).join(', ')}; thumbnails: ${written} made, ` +
       `${sources.thumbnailAssets.length - written} up to date, ${removed.length} removed; ` +
-      `${icons.join(', ')}; icon fonts: ${fonts.join(', ')}; ${SCHEMA_FILE} ${schemaChanged ? 'written' : 'up to date'}.`,
+      `${icons.join(', ')}; icon fonts: ${fonts.join(', ')}; ` +
+      `text faces: ${faces.length === 0 ? 'none of its own' : `${faces.join(', ')} (${fontsChanged ? 'written' : 'up to date'})`}; ${SCHEMA_FILE} ${schemaChanged ? 'written' : 'up to date'}.`,
   );
+  for (const warning of appFonts.warnings) console.warn(`Warning: ${warning}.`);
   for (const warning of await newContrastWarnings(layout, sources.values.colorScheme)) {
     console.warn(`Warning: low contrast, ${warning}.`);
   }

@@ -8,6 +8,8 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
+import { definitionFontFiles } from '@/app/generated/fonts';
+
 /** Every face `fontFaceName` can answer with for a bundled family, under that name. */
 export const appFontFaces = {
   Roboto_300Light,
@@ -18,12 +20,15 @@ export const appFontFaces = {
   Lato_700Bold,
 } as const;
 
+// The definition's own families' TTFs, fetched by `npm run generate` into the app's folder.
+const faces = { ...appFontFaces, ...definitionFontFiles };
+
 /**
  * True once the app's faces are registered, or once loading them failed: text then falls back to
  * the system's faces rather than the app waiting for ever. The launch screen stays up meanwhile.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFontFaces);
+  const [loaded, error] = useFonts(faces);
   useEffect(() => {
     if (error !== null) console.warn('Fonts failed to load: ', error.message);
   }, [error]);

@@ -2,6 +2,8 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
+import { definitionFontFiles } from '@/app/generated/fonts';
+
 // WOFF2 files cut per script: a browser fetches a face only when text in its range is drawn.
 const LATIN =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
@@ -49,12 +51,16 @@ export function appFontFaceRules(): string {
   const rule = (family: string, file: number, range: string) =>
     `@font-face{font-family:'${family}';src:url('${Asset.fromModule(file).uri}') format('woff2');` +
     `font-display:swap;unicode-range:${range}}`;
-  return Object.entries(appFontFaces)
-    .flatMap(([family, face]) => [
+  return [
+    ...Object.entries(appFontFaces).flatMap(([family, face]) => [
       rule(family, face.latin, LATIN),
       rule(family, face.latinExt, LATIN_EXT),
-    ])
-    .join('\n');
+    ]),
+    // The definition's families carry only the scripts their texts are written in.
+    ...Object.entries(definitionFontFiles).flatMap(([family, subsets]) =>
+      subsets.map((subset) => rule(family, subset.file, subset.range)),
+    ),
+  ].join('\n');
 }
 
 /**

@@ -1,4 +1,7 @@
+import { definitionFontFamilies } from '@/app/generated/fonts';
+
 import catalogue from './font-catalogue.json';
+import { closestWeight, faceName, matchFace, type FontFace } from './font-faces';
 import type { TextStyleData } from './type-scale';
 
 const families: ReadonlySet<string> = new Set(catalogue.families);
@@ -42,43 +45,37 @@ export const bundledWeights: Readonly<Record<string, readonly number[]>> = {
   Lato: [400, 700],
 };
 
-const weightNames: Readonly<Record<number, string>> = {
-  100: 'Thin',
-  200: 'ExtraLight',
-  300: 'Light',
-  400: 'Regular',
-  500: 'Medium',
-  600: 'SemiBold',
-  700: 'Bold',
-  800: 'ExtraBold',
-  900: 'Black',
-};
-
-/** The CSS font-matching order for weights, so a missing weight falls back the way a browser's would. */
-function closestWeight(wanted: number, available: readonly number[]): number {
-  if (available.includes(wanted)) return wanted;
-  const lighter = available.filter((w) => w < wanted).sort((a, b) => b - a);
-  const heavier = available.filter((w) => w > wanted).sort((a, b) => a - b);
-  if (wanted >= 400 && wanted <= 500) {
-    const upTo500 = heavier.filter((w) => w <= 500);
-    return upTo500[0] ?? lighter[0] ?? heavier[0];
+/**
+ * The face a style is drawn in, when its family's files ship with the app: the runtime's own
+ * families (the nearest weight, upright, since no italic is bundled) or the definition's, whose
+ * faces `npm run generate` picked by the same matching.
+ */
+function bundledFace(style: TextStyleData): { family: string; face: FontFace } | undefined {
+  const family = style.fontFamily ?? defaultFontFamily;
+  const own = definitionFontFamilies[family];
+  if (own !== undefined) {
+    const wanted = { weight: style.fontWeight ?? 400, style: style.fontStyle ?? 'normal' };
+    return { family, face: matchFace(wanted, own) };
   }
-  return wanted < 400 ? (lighter[0] ?? heavier[0]) : (heavier[0] ?? lighter[0]);
+  const weights = bundledWeights[family];
+  if (weights === undefined) return undefined;
+  return { family, face: { weight: closestWeight(style.fontWeight ?? 400, weights), style: 'normal' } };
 }
 
 /**
- * The name a style's face is registered under ("Roboto_300Light"): the nearest bundled weight of
- * its family, upright because no italic face is bundled. A family that is not bundled keeps its
- * plain name, which a browser may still find among the system's fonts.
+ * The name a style's face is registered under ("Roboto_300Light"). A family that is not bundled
+ * keeps its plain name, which a browser may still find among the system's fonts.
  */
 export function fontFaceName(style: TextStyleData): string {
-  const family = style.fontFamily ?? defaultFontFamily;
-  const weights = bundledWeights[family];
-  if (weights === undefined) return family;
-  const weight = closestWeight(style.fontWeight ?? 400, weights);
-  return `${family.replace(/[^A-Za-z0-9]/g, '')}_${weight}${weightNames[weight]}`;
+  const bundled = bundledFace(style);
+  return bundled === undefined ? (style.fontFamily ?? defaultFontFamily) : faceName(bundled.family, bundled.face);
 }
 
 export function isBundledFace(style: TextStyleData): boolean {
-  return bundledWeights[style.fontFamily ?? defaultFontFamily] !== undefined;
+  return bundledFace(style) !== undefined;
+}
+
+/** True when the face itself is italic, so the platform must not slant it again. */
+export function isItalicFace(style: TextStyleData): boolean {
+  return bundledFace(style)?.face.style === 'italic';
 }

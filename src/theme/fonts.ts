@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { colorToCss } from './color';
-import { fontFaceName, isBundledFace } from './font-lookup';
+import { fontFaceName, isBundledFace, isItalicFace } from './font-lookup';
 import type { TextStyleData } from './type-scale';
 
 export { colorToCss, withOpacity } from './color';
@@ -31,7 +31,7 @@ export function textStyleToRN(source: TextStyleData): TextStyle {
     style.fontWeight =
       weights[Math.min(900, Math.max(100, Math.round(source.fontWeight / 100) * 100))];
   }
-  if (source.fontStyle !== undefined) style.fontStyle = source.fontStyle;
+  if (source.fontStyle !== undefined && !isItalicFace(source)) style.fontStyle = source.fontStyle;
   if (source.color !== undefined) style.color = colorToCss(source.color);
   return style;
 }
