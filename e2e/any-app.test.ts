@@ -166,6 +166,47 @@ test.describe(`the current app, ${appName}`, () => {
     });
   }
 
+  for (const activity of activities) {
+    // Each caption text the definition styles, with the family it must be drawn in.
+    const styled = Object.values(activity.tiles).flatMap((tile) => {
+      const imageTile = tile.kind === 'CountBadgeTile' ? tile.tile : tile;
+      return [
+        [imageTile.title, imageTile.titleStyle?.fontFamily],
+        [imageTile.subtitle, imageTile.subtitleStyle?.fontFamily],
+      ].filter((pair): pair is [string, string] => pair[0] !== '' && pair[1] !== undefined);
+    });
+    if (styled.length === 0) continue;
+    test(`draws the tiles of ${activity.route} in their own faces, loaded`, async ({ page }) => {
+      await page.goto(activity.route);
+      for (const [text, family] of styled) {
+        const caption = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+        await expect(caption).toBeVisible();
+        // The first family named must be the app's face of that family, and a loaded one: a
+        // face that failed or never arrived leaves the text in the fallback.
+        await expect
+          .poll(
+            () =>
+              caption.evaluate(async (element) => {
+                const first = getComputedStyle(element)
+                  .fontFamily.split(',')[0]
+                  .trim()
+                  .replace(/^["']|["']$/g, '');
+                await document.fonts.ready;
+                const loaded = [...document.fonts].some(
+                  (face) =>
+                    face.family.replace(/^["']|["']$/g, '') === first && face.status === 'loaded',
+                );
+                return `${first}${loaded ? '' : ' (not loaded)'}`;
+              }),
+            { message: `the face of "${text}"` },
+          )
+          .toMatch(
+            new RegExp(`^${family.replace(/[^A-Za-z0-9]/g, '')}_\\d{3}[A-Za-z]+(_Italic)?$`),
+          );
+      }
+    });
+  }
+
   test('names the tab after each screen, and the app once where a screen bears its name', async ({
     page,
   }) => {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { definitionValuesSchema, type DefinitionValues } from '@/app/definition/values-schema';
 import catalogue from '@/theme/font-catalogue.json';
-import { bundledWeights } from '@/theme/font-lookup';
+import { bundledWeights } from '@/theme/font-faces';
 import type { IconLike } from '@/theme/icons';
 
 import { drawableIconCodePoints } from './icon-glyphs';
@@ -176,7 +176,7 @@ function iconIssues(input: DefinitionInput, options: BuildOptions): DefinitionIs
   });
 }
 
-const fontFamilies: readonly string[] = catalogue.families;
+export const fontFamilies: readonly string[] = catalogue.families;
 const knownFamilies = new Set(fontFamilies);
 
 /** Families the runtime ships itself; the definition may name any other of the catalogue. */

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import type { DefinitionValues } from '@/app/definition/values-schema';
-import { bundledWeights } from '@/theme/font-lookup';
+import { bundledWeights } from '@/theme/font-faces';
 import { faceName, matchFace, type FontFace } from '@/theme/font-faces';
 
 import { REPO_ROOT, requireSpecifier, type AppLayout } from '../shared/app-layout';
@@ -54,6 +54,15 @@ export class FontFetchError extends Error {
 
 export type FetchPackage = (name: string, version: string | undefined) => Promise<FetchedPackage>;
 
+/** A WOFF2 of the font's glyphs for `text` alone. */
+export type CutFont = (font: Buffer, text: string) => Promise<Buffer>;
+
+export const cutWithSubsetFont: CutFont = async (font, text) => {
+  // Loaded here only: its WebAssembly encoder does not load under jest.
+  const { default: subsetFont } = await import('subset-font');
+  return Buffer.from(await subsetFont(font, text, { targetFormat: 'woff2' }));
+};
+
 /** The packages' folder name of a family: "Playfair Display" -> "playfair-display". */
 export function familyId(family: string): string {
   return family.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -67,9 +76,11 @@ export function definitionFontUses(values: DefinitionValues): FontUse[] {
         tile.kind === 'ActivityImageTile'
           ? [`activities.${index}.tiles.${key}`, tile]
           : [`activities.${index}.tiles.${key}.tile`, tile.tile];
-      for (const [styleKey, text] of [
-        ['titleStyle', imageTile.title],
-        ['subtitleStyle', imageTile.subtitle],
+      // A count badge draws its count in the subtitle's style.
+      const count = tile.kind === 'CountBadgeTile' ? [tile.countText] : [];
+      for (const [styleKey, texts] of [
+        ['titleStyle', [imageTile.title]],
+        ['subtitleStyle', [imageTile.subtitle, ...count]],
       ] as const) {
         const style = imageTile[styleKey];
         const family = style?.fontFamily;
@@ -79,7 +90,7 @@ export function definitionFontUses(values: DefinitionValues): FontUse[] {
           family,
           path: `${tileAt}.${styleKey}.fontFamily`,
           wanted: { weight: style?.fontWeight ?? 400, style: style?.fontStyle ?? 'normal' },
-          texts: [text],
+          texts,
         });
       }
     }
@@ -130,7 +141,11 @@ function expoFaceFile(dir: string, family: string, face: FontFace): string {
 }
 
 function webFaceFile(dir: string, family: string, subset: string, face: FontFace): string {
-  return path.join(dir, 'files', `${familyId(family)}-${subset}-${face.weight}-${face.style}.woff2`);
+  return path.join(
+    dir,
+    'files',
+    `${familyId(family)}-${subset}-${face.weight}-${face.style}.woff2`,
+  );
 }
 
 async function readJson(file: string): Promise<unknown> {
@@ -180,10 +195,11 @@ export const fetchFromNpm: FetchPackage = async (name, version) => {
       if (/E404|404 Not Found/.test(text)) {
         throw new FontFetchError(`no package ${name} on the npm registry`);
       }
-      throw new FontFetchError(`${name} cannot be fetched from the npm registry (offline?)`);
+      throw new FontFetchError(`${name}: the npm registry cannot be reached`);
     }
   };
-  const resolved = version ?? JSON.parse(await npm(['view', name, 'version', '--json'])) as string;
+  const resolved =
+    version ?? (JSON.parse(await npm(['view', name, 'version', '--json'])) as string);
   const spec = `${name}@${resolved}`;
   const cache = path.join(tmpdir(), 'app-font-packages', spec.replace('/', '+'));
   const dir = path.join(cache, 'package');
@@ -204,6 +220,50 @@ export const fetchFromNpm: FetchPackage = async (name, version) => {
   }
   return { dir, spec };
 };
+
+/** A face as planned: the fetched files it comes from and the texts drawn in it. */
+interface PlannedFace {
+  readonly family: string;
+  readonly name: string;
+  readonly face: FontFace;
+  readonly ttf: string;
+  readonly texts: readonly string[];
+  readonly subsets: readonly { readonly file: string; readonly range: string }[];
+}
+
+const codePointRange = (codePoints: readonly number[]) =>
+  codePoints.map((c) => `U+${c.toString(16).toUpperCase().padStart(4, '0')}`).join(',');
+
+/**
+ * The web's files of a face: each script subset the texts touch, cut to the characters drawn in
+ * it. The tiles' texts are fixed by the definition, so a face of a few dozen glyphs is all the
+ * browser needs, which keeps a display face with large files within the first screen's budget.
+ */
+async function cutForWeb(
+  face: PlannedFace,
+  files: Map<string, Buffer>,
+  cutFont: CutFont,
+): Promise<ShippedFace> {
+  const drawn = [...new Set([...face.texts.join('')].map((c) => c.codePointAt(0) ?? 0))].sort(
+    (a, b) => a - b,
+  );
+  const claimed = new Set<number>();
+  const subsets: { file: string; range: string }[] = [];
+  for (const subset of face.subsets) {
+    const ranges = parseRanges(subset.range);
+    const inside = drawn.filter(
+      (c) => !claimed.has(c) && ranges.some(([from, to]) => c >= from && c <= to),
+    );
+    const source = files.get(subset.file);
+    if (inside.length === 0 || source === undefined) continue;
+    for (const c of inside) claimed.add(c);
+    const file = subset.file.replace(/\.woff2$/, '.text.woff2');
+    const text = String.fromCodePoint(...inside);
+    files.set(file, await cutFont(source, text));
+    subsets.push({ file, range: codePointRange(inside) });
+  }
+  return { family: face.family, name: face.name, face: face.face, ttf: face.ttf, subsets };
+}
 
 /** One face the app ships: its phones' file and its web subsets, by file name in the folder. */
 export interface ShippedFace {
@@ -226,17 +286,18 @@ const versionOf = (spec: string | undefined) => spec?.slice(spec.lastIndexOf('@'
 
 /**
  * The faces the definition's styles need, from the app's fonts folder when it holds them, else
- * fetched. Writes nothing: a family that cannot be had fails the run with its field's path.
+ * fetched. Writes nothing: a family that cannot be fetched fails the run with its field's path.
  */
 export async function prepareAppFonts(
   layout: AppLayout,
   values: DefinitionValues,
   fetchPackage: FetchPackage = fetchFromNpm,
+  cutFont: CutFont = cutWithSubsetFont,
 ): Promise<AppFonts> {
   const folder = path.resolve(REPO_ROOT, layout.appFolder, FONTS_FOLDER);
-  const previous = ((await readJson(path.join(folder, FONTS_NOTE)).catch(() => undefined)) as
-    | FontNote
-    | undefined)?.families;
+  const previous = (
+    (await readJson(path.join(folder, FONTS_NOTE)).catch(() => undefined)) as FontNote | undefined
+  )?.families;
   const uses = definitionFontUses(values);
   const byFamily = new Map<string, FontUse[]>();
   for (const use of uses) byFamily.set(use.family, [...(byFamily.get(use.family) ?? []), use]);
@@ -254,6 +315,7 @@ export async function prepareAppFonts(
       const plan = (described: NotedFamily) => {
         familyWarnings.length = 0;
         const chosen = new Map<string, FontFace>();
+        const faceTexts = new Map<string, string[]>();
         for (const use of familyUses) {
           const face = matchFace(use.wanted, described.faces);
           if (face.weight !== use.wanted.weight || face.style !== use.wanted.style) {
@@ -262,23 +324,40 @@ export async function prepareAppFonts(
             );
           }
           chosen.set(faceName(family, face), face);
+          faceTexts.set(faceName(family, face), [
+            ...(faceTexts.get(faceName(family, face)) ?? []),
+            ...use.texts,
+          ]);
         }
-        const subsets = neededSubsets(texts, described.subsets, 'latin' in described.subsets ? 'latin' : Object.keys(described.subsets)[0]);
-        return [...chosen].sort(([a], [b]) => a.localeCompare(b)).map(([name, face]) => ({
-          family,
-          name,
-          face,
-          ttf: `${name}.ttf`,
-          subsets: subsets.map((subset) => ({ file: `${name}.${subset}.woff2`, range: described.subsets[subset] })),
-        }));
+        const subsets = neededSubsets(
+          texts,
+          described.subsets,
+          'latin' in described.subsets ? 'latin' : Object.keys(described.subsets)[0],
+        );
+        return [...chosen]
+          .sort(([a], [b]) => a.localeCompare(b))
+          .map(([name, face]) => ({
+            family,
+            name,
+            face,
+            ttf: `${name}.ttf`,
+            texts: faceTexts.get(name) ?? [],
+            subsets: subsets.map((subset) => ({
+              file: `${name}.${subset}.woff2`,
+              range: described.subsets[subset],
+            })),
+          }));
       };
       // A family the folder already holds every needed file of is used as it is, offline.
       let described = noted;
       let shipped = described === undefined ? undefined : plan(described);
-      const held = async (face: ShippedFace) =>
+      const held = async (face: PlannedFace) =>
         (await exists(path.join(folder, face.ttf))) &&
-        (await Promise.all(face.subsets.map((s) => exists(path.join(folder, s.file))))).every(Boolean);
-      const complete = shipped !== undefined && (await Promise.all(shipped.map(held))).every(Boolean);
+        (await Promise.all(face.subsets.map((s) => exists(path.join(folder, s.file))))).every(
+          Boolean,
+        );
+      const complete =
+        shipped !== undefined && (await Promise.all(shipped.map(held))).every(Boolean);
       if (complete && shipped !== undefined && described !== undefined) {
         for (const face of shipped) {
           files.set(face.ttf, await fs.readFile(path.join(folder, face.ttf)));
@@ -294,26 +373,34 @@ export async function prepareAppFonts(
         shipped = plan(described);
         for (const face of shipped) {
           const ttf = expoFaceFile(phones.dir, family, face.face);
-          files.set(face.ttf, await fs.readFile(ttf).catch(() => {
-            throw new FontFetchError(`${phones.spec} has no file for ${faceText(face.face)}`);
-          }));
+          files.set(
+            face.ttf,
+            await fs.readFile(ttf).catch(() => {
+              throw new FontFetchError(`${phones.spec} has no file for ${faceText(face.face)}`);
+            }),
+          );
           for (const subset of face.subsets) {
             const name = subset.file.split('.').at(-2) ?? '';
             const woff2 = webFaceFile(web.dir, family, name, face.face);
-            files.set(subset.file, await fs.readFile(woff2).catch(() => {
-              throw new FontFetchError(`${web.spec} has no ${name} file for ${faceText(face.face)}`);
-            }));
+            files.set(
+              subset.file,
+              await fs.readFile(woff2).catch(() => {
+                throw new FontFetchError(
+                  `${web.spec} has no ${name} file for ${faceText(face.face)}`,
+                );
+              }),
+            );
           }
         }
       }
       families[family] = described;
-      faces.push(...shipped);
+      for (const face of shipped) faces.push(await cutForWeb(face, files, cutFont));
       warnings.push(...familyWarnings);
     } catch (error) {
       if (!(error instanceof FontFetchError)) throw error;
       issues.push({
         path: familyUses[0].path,
-        message: `font family "${family}" cannot be had: ${error.message}; run \`npm run generate\` again once the npm registry can be reached`,
+        message: `font family "${family}" cannot be fetched: ${error.message}; run \`npm run generate\` again when online`,
       });
     }
   }
@@ -382,7 +469,7 @@ export function fontModules(
   const file = (name: string) =>
     `require(${JSON.stringify(requireSpecifier(path.posix.join(layout.appFolder, FONTS_FOLDER, name)))})`;
   const families = [
-    '/** The faces of the definition\'s own families that ship with the app, by family. */',
+    "/** The faces of the definition's own families that ship with the app, by family. */",
     `export const definitionFontFamilies: ${FACES_TYPE} = ${facesTable(faces)};`,
   ];
   const native = [
@@ -402,7 +489,7 @@ export function fontModules(
     '',
     ...families,
     '',
-    "/** The WOFF2 subsets of each face with their unicode-range, so a browser fetches only the scripts it draws. */",
+    '/** The WOFF2 subsets of each face with their unicode-range, so a browser fetches only the scripts it draws. */',
     `export const definitionFontFiles: Readonly<Record<string, readonly { readonly file: number; readonly range: string }[]>> = {${faces
       .map(
         (face) =>

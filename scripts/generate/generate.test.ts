@@ -100,6 +100,8 @@ describe('the generated modules', () => {
     expect(Object.keys(made.files).sort()).toEqual([
       'src/app/generated/assets.ts',
       'src/app/generated/definition-values.ts',
+      'src/app/generated/fonts.ts',
+      'src/app/generated/fonts.web.ts',
     ]);
     for (const [file, text] of Object.entries(made.files)) {
       const committed = await fs.readFile(path.join(REPO_ROOT, file), 'utf8');
@@ -415,13 +417,6 @@ describe('a broken definition', () => {
       /nearest: "Lato", /,
     ],
     [
-      'a catalogue family whose files are not bundled',
-      [...galleryTile, 'tile', 'titleStyle', 'fontFamily'],
-      'Pacifico',
-      `activities.0.tiles.${DASHBOARD}.tile.titleStyle.fontFamily`,
-      /^font family "Pacifico" cannot be bundled with the app; families that can: "Lato", "Roboto"$/,
-    ],
-    [
       'a gallery without pictures',
       ['activities', 0, 'pictures'],
       [],
@@ -581,11 +576,22 @@ async function smallApp(
   }
 }
 
+/** A run with the npm registry out of reach and caches of its own, as on a machine offline. */
 function generate(folder: string) {
+  const offline = path.join(folder, '.offline');
   return spawnSync(
     path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
     [path.join(REPO_ROOT, 'scripts', 'generate', 'generate.ts'), folder],
-    { cwd: REPO_ROOT, encoding: 'utf8' },
+    {
+      cwd: REPO_ROOT,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        TMPDIR: offline,
+        npm_config_cache: path.join(offline, 'npm'),
+        npm_config_registry: 'http://127.0.0.1:9/',
+      },
+    },
   );
 }
 
@@ -603,6 +609,18 @@ describe('a failing run of the generator', () => {
           ),
         ),
       /definition\.json: activities\.0\.tiles\.\S+\.tile\.titleStyle\.fontFamily: no font family "Comic Sans Nope"/,
+    ],
+    [
+      'a catalogue family not fetched yet, offline',
+      (folder) =>
+        smallApp(folder, (d) =>
+          changed(
+            d,
+            ['activities', 0, 'tiles', DASHBOARD, 'tile', 'subtitleStyle', 'fontFamily'],
+            'Pacifico',
+          ),
+        ),
+      /definition\.json: activities\.0\.tiles\.\S+\.tile\.subtitleStyle\.fontFamily: font family "Pacifico" cannot be fetched: @expo-google-fonts\/pacifico: the npm registry cannot be reached; run `npm run generate` again when online\n$/,
     ],
     [
       'an icon its font does not have',
@@ -698,6 +716,7 @@ describe('a failing run of the generator', () => {
       const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'generate-'));
       try {
         await prepare(folder);
+        await fs.mkdir(path.join(folder, '.offline', 'npm'), { recursive: true });
         const before = [await generatedFolder(), await filesUnder(folder)];
         const result = generate(folder);
         expect(result.stderr).toMatch(message);

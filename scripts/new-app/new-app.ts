@@ -6,11 +6,17 @@ import sharp from 'sharp';
 
 import { makeAppIcons } from '../generate/app-icons';
 import { pictureFile, REPO_ROOT, type AppLayout } from '../shared/app-layout';
-import { bundledWeights } from '@/theme/font-lookup';
+import { bundledWeights } from '@/theme/font-faces';
 import { commandLine } from '../shared/cli.cjs';
 import { contrastWarnings } from '../checks/contrast-check';
 import { DEFINITION_ROOT, SLUG } from '../shared/current-app.cjs';
-import { buildDefinitionValues, DefinitionError } from '../generate/definition-input';
+import {
+  buildDefinitionValues,
+  DefinitionError,
+  fontFamilies,
+  nearestFontFamilies,
+} from '../generate/definition-input';
+import { prepareAppFonts, writeAppFonts } from '../generate/font-packages';
 import { fontAwesomeSolidCodePoint } from '../generate/icon-glyphs';
 import {
   appNameProblem,
@@ -56,7 +62,9 @@ Arguments:
   --app-icon <file>    the picture the launcher icons, splash and drawer header are made of
                        (default: the first picture)
   --dark               a dark colour scheme (dark surfaces, light ink)
-  --font <family>      the tiles' font, a family the app bundles: ${Object.keys(bundledWeights).join(', ')} (default: Lato)
+  --font <family>      the tiles' font: any family of the Google Fonts catalogue, e.g.
+                       "Playfair Display" (default: Lato); a family other than ${Object.keys(bundledWeights).join(' and ')}
+                       is fetched from the npm registry into the app's fonts/ folder
   --primary <colour>   "#RRGGBB": app bars, icons (default: the first picture's dominant colour)
   --secondary <colour> "#RRGGBB": accents (default: the second picture's dominant colour)
   --id <id>            Android application id and iOS bundle id (default: app.<name words>)
@@ -187,9 +195,10 @@ async function main(): Promise<void> {
   );
   const icons = iconFlags((values.icon as unknown as string[] | undefined) ?? [], named.length);
   const font = values.font as string | undefined;
-  if (font !== undefined && bundledWeights[font] === undefined) {
+  if (font !== undefined && !fontFamilies.includes(font)) {
+    const nearest = nearestFontFamilies(font).map((name) => JSON.stringify(name));
     throw new RefusedError(
-      `--font ${font}: the app bundles ${Object.keys(bundledWeights).join(', ')}`,
+      `--font ${font}: no such family in the font catalogue; nearest: ${nearest.join(', ')}`,
     );
   }
   const root = path.resolve(REPO_ROOT, DEFINITION_ROOT);
@@ -243,6 +252,13 @@ async function main(): Promise<void> {
   const assets = [...made.galleryAssets.flat(), made.headerAsset];
   const checked = buildDefinitionValues(made.definition, { availableAssets: new Set(assets) });
   const lowContrast = contrastWarnings(checked.colorScheme);
+  // Fetched before anything is written, so an app is never made without its faces.
+  const fonts = await prepareAppFonts({ appFolder: path.join(root, slug) }, checked).catch(
+    (error: unknown) => {
+      if (!(error instanceof DefinitionError)) throw error;
+      throw new RefusedError(`--font ${font}: ${error.issues[0].message}`);
+    },
+  );
   if (lowContrast.length > 0) throw new RefusedError(`low contrast: ${lowContrast.join('; ')}`);
 
   // Built beside the target and renamed into place, so a failed run leaves no half app.
@@ -272,6 +288,7 @@ async function main(): Promise<void> {
       path.join(staging, 'definition.json'),
       `${JSON.stringify(made.definition, null, 2)}\n`,
     );
+    await writeAppFonts(layout, fonts);
     await makeAppIcons(layout, made.headerAsset, checked.colorScheme);
     await makeWebIcons(layout, made.headerAsset, checked.colorScheme);
     await fs.rename(staging, target);
@@ -293,6 +310,12 @@ async function main(): Promise<void> {
     console.log(`${report.length > 0 ? `${copied} other` : `All ${copied}`} copied as ${what}.`);
   }
   if (appIconSteps.length > 0) console.log(`App icon: ${appIconSteps.join('; ')}`);
+  if (fonts.faces.length > 0) {
+    console.log(
+      `Text faces: ${fonts.faces.map((face) => face.name).join(', ')}, in ${shown}/fonts/.`,
+    );
+  }
+  for (const warning of fonts.warnings) console.warn(`Warning: ${warning}.`);
   for (const folder of read) for (const line of folder.skipped) console.log(`Skipped ${line}.`);
   console.log(`Next:\n  npm run use -- ${slug}\n  npm run web`);
 }

@@ -91,6 +91,9 @@ async function makeWorkspace(shape, dir) {
   const app = path.join(dir, 'definition', shape);
   await fs.mkdir(app, { recursive: true });
   await fs.copyFile(path.join(SHAPES, shape, 'definition.json'), path.join(app, 'definition.json'));
+  // A shape's own text faces come along, so its generate needs no network.
+  const fonts = path.join(SHAPES, shape, 'fonts');
+  if (existsSync(fonts)) await fs.cp(fonts, path.join(app, 'fonts'), { recursive: true });
   await fs.writeFile(path.join(dir, 'definition', 'current'), `${shape}\n`);
 }
 

@@ -2,7 +2,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
-import { definitionFontFiles } from '@/app/generated/fonts';
+import { definitionFontFiles } from '@/app/generated/fonts.web';
 
 // WOFF2 files cut per script: a browser fetches a face only when text in its range is drawn.
 const LATIN =

@@ -48,3 +48,9 @@ export function faceName(family: string, face: FontFace): string {
   const base = `${family.replace(/[^A-Za-z0-9]/g, '')}_${weight}${weightNames[weight]}`;
   return face.style === 'italic' ? `${base}_Italic` : base;
 }
+
+/** The faces the app bundles and registers (see `useAppFonts`) from the runtime's own dependencies, by family. */
+export const bundledWeights: Readonly<Record<string, readonly number[]>> = {
+  Roboto: [300, 400, 500, 700],
+  Lato: [400, 700],
+};

@@ -1,7 +1,9 @@
 import { definitionFontFamilies } from '@/app/generated/fonts';
 
 import catalogue from './font-catalogue.json';
-import { closestWeight, faceName, matchFace, type FontFace } from './font-faces';
+import { bundledWeights, closestWeight, faceName, matchFace, type FontFace } from './font-faces';
+
+export { bundledWeights } from './font-faces';
 import type { TextStyleData } from './type-scale';
 
 const families: ReadonlySet<string> = new Set(catalogue.families);
@@ -39,12 +41,6 @@ export function resolveFontOrDefault(
   }
 }
 
-/** The faces the app bundles and registers (see `useAppFonts`), by family. */
-export const bundledWeights: Readonly<Record<string, readonly number[]>> = {
-  Roboto: [300, 400, 500, 700],
-  Lato: [400, 700],
-};
-
 /**
  * The face a style is drawn in, when its family's files ship with the app: the runtime's own
  * families (the nearest weight, upright, since no italic is bundled) or the definition's, whose
@@ -59,7 +55,10 @@ function bundledFace(style: TextStyleData): { family: string; face: FontFace } |
   }
   const weights = bundledWeights[family];
   if (weights === undefined) return undefined;
-  return { family, face: { weight: closestWeight(style.fontWeight ?? 400, weights), style: 'normal' } };
+  return {
+    family,
+    face: { weight: closestWeight(style.fontWeight ?? 400, weights), style: 'normal' },
+  };
 }
 
 /**
@@ -68,7 +67,9 @@ function bundledFace(style: TextStyleData): { family: string; face: FontFace } |
  */
 export function fontFaceName(style: TextStyleData): string {
   const bundled = bundledFace(style);
-  return bundled === undefined ? (style.fontFamily ?? defaultFontFamily) : faceName(bundled.family, bundled.face);
+  return bundled === undefined
+    ? (style.fontFamily ?? defaultFontFamily)
+    : faceName(bundled.family, bundled.face);
 }
 
 export function isBundledFace(style: TextStyleData): boolean {
