@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { promises as fs, readFileSync } from 'node:fs';
+import { mkdirSync, promises as fs, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -578,7 +578,8 @@ async function smallApp(
 
 /** A run with the npm registry out of reach and caches of its own, as on a machine offline. */
 function generate(folder: string) {
-  const offline = path.join(folder, '.offline');
+  const offline = `${folder}.offline`;
+  mkdirSync(path.join(offline, 'npm'), { recursive: true });
   return spawnSync(
     path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
     [path.join(REPO_ROOT, 'scripts', 'generate', 'generate.ts'), folder],
@@ -716,7 +717,6 @@ describe('a failing run of the generator', () => {
       const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'generate-'));
       try {
         await prepare(folder);
-        await fs.mkdir(path.join(folder, '.offline', 'npm'), { recursive: true });
         const before = [await generatedFolder(), await filesUnder(folder)];
         const result = generate(folder);
         expect(result.stderr).toMatch(message);
@@ -725,6 +725,7 @@ describe('a failing run of the generator', () => {
         expect([await generatedFolder(), await filesUnder(folder)]).toEqual(before);
       } finally {
         await fs.rm(folder, { recursive: true, force: true });
+        await fs.rm(`${folder}.offline`, { recursive: true, force: true });
       }
     },
   );

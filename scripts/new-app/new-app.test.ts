@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { promises as fs } from 'node:fs';
+import { mkdirSync, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -58,11 +58,23 @@ async function picture(folder: string, name: string, rgb: [number, number, numbe
   await (name.endsWith('.png') ? image.png() : image.jpeg()).toFile(path.join(folder, name));
 }
 
+/** Runs new-app with the npm registry out of reach, so no test depends on the network. */
 function newApp(...args: string[]) {
+  const offline = path.join(work, 'offline');
+  mkdirSync(path.join(offline, 'npm'), { recursive: true });
   return spawnSync(
     path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
     [path.join(workspace, 'scripts', 'new-app', 'new-app.ts'), ...args],
-    { cwd: workspace, encoding: 'utf8' },
+    {
+      cwd: workspace,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        TMPDIR: offline,
+        npm_config_cache: path.join(offline, 'npm'),
+        npm_config_registry: 'http://127.0.0.1:9/',
+      },
+    },
   );
 }
 
@@ -233,12 +245,20 @@ describe('new-app', () => {
       /^--icon github: not a Font Awesome 5 Solid icon name/,
     ],
     [
-      'a font the app does not bundle',
+      'a font outside the catalogue',
+      async (pictures) => {
+        await picture(pictures, 'a.jpg', [10, 20, 30]);
+        return ['--name', 'Fonts', '--pictures', pictures, '--font', 'Comic Nue'];
+      },
+      /^--font Comic Nue: no such family in the font catalogue; nearest: "Comic Neue", /,
+    ],
+    [
+      'a catalogue font while the registry is out of reach',
       async (pictures) => {
         await picture(pictures, 'a.jpg', [10, 20, 30]);
         return ['--name', 'Fonts', '--pictures', pictures, '--font', 'Comic Neue'];
       },
-      /^--font Comic Neue: the app bundles Roboto, Lato$/,
+      /^--font Comic Neue: font family "Comic Neue" cannot be fetched: @expo-google-fonts\/comic-neue: the npm registry cannot be reached; run new-app again when online$/,
     ],
     [
       'an app icon that is no picture',

@@ -256,7 +256,8 @@ async function main(): Promise<void> {
   const fonts = await prepareAppFonts({ appFolder: path.join(root, slug) }, checked).catch(
     (error: unknown) => {
       if (!(error instanceof DefinitionError)) throw error;
-      throw new RefusedError(`--font ${font}: ${error.issues[0].message}`);
+      const message = error.issues[0].message.replace('`npm run generate`', 'new-app');
+      throw new RefusedError(`--font ${font}: ${message}`);
     },
   );
   if (lowContrast.length > 0) throw new RefusedError(`low contrast: ${lowContrast.join('; ')}`);

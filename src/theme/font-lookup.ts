@@ -2,9 +2,9 @@ import { definitionFontFamilies } from '@/app/generated/fonts';
 
 import catalogue from './font-catalogue.json';
 import { bundledWeights, closestWeight, faceName, matchFace, type FontFace } from './font-faces';
+import type { TextStyleData } from './type-scale';
 
 export { bundledWeights } from './font-faces';
-import type { TextStyleData } from './type-scale';
 
 const families: ReadonlySet<string> = new Set(catalogue.families);
 
