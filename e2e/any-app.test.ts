@@ -166,20 +166,34 @@ test.describe(`the current app, ${appName}`, () => {
     });
   }
 
+  // Each caption text the definition styles, by the dashboard that shows its tile.
+  const styledByDashboard = new Map<string, [string, string, string][]>();
   for (const activity of activities) {
-    // Each caption text the definition styles, with the family it must be drawn in.
-    const styled = Object.values(activity.tiles).flatMap((tile) => {
+    for (const [dashboard, tile] of Object.entries(activity.tiles)) {
       const imageTile = tile.kind === 'CountBadgeTile' ? tile.tile : tile;
-      return [
+      const pairs = [
         [imageTile.title, imageTile.titleStyle?.fontFamily],
         [imageTile.subtitle, imageTile.subtitleStyle?.fontFamily],
       ].filter((pair): pair is [string, string] => pair[0] !== '' && pair[1] !== undefined);
-    });
+      styledByDashboard.set(dashboard, [
+        ...(styledByDashboard.get(dashboard) ?? []),
+        ...pairs.map(([text, family]): [string, string, string] => [imageTile.title, text, family]),
+      ]);
+    }
+  }
+  for (const [dashboard, styled] of styledByDashboard) {
     if (styled.length === 0) continue;
-    test(`draws the tiles of ${activity.route} in their own faces, loaded`, async ({ page }) => {
-      await page.goto(activity.route);
-      for (const [text, family] of styled) {
-        const caption = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    test(`draws the tiles of ${dashboard} in their own faces, loaded`, async ({ page }) => {
+      await page.goto(dashboard);
+      for (const [title, text, family] of styled) {
+        // The tile is a link named for its title first; its caption holds the text.
+        const tile = page
+          .getByRole('link', {
+            name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+          })
+          .filter({ visible: true })
+          .first();
+        const caption = tile.getByText(text, { exact: true }).first();
         await expect(caption).toBeVisible();
         // The first family named must be the app's face of that family, and a loaded one: a
         // face that failed or never arrived leaves the text in the fallback.

@@ -15,6 +15,9 @@ import {
   autolinkingProblems,
   bundledFiles,
   bundleProblems,
+  exportedAssetFiles,
+  fontAssetProblems,
+  requiredFontFiles,
   describeModule,
   moduleClassProblems,
   moduleNameProblems,
@@ -94,6 +97,7 @@ async function exportedSourceMaps() {
         'export',
         ...NATIVE_PLATFORMS.flatMap((p) => ['--platform', p]),
         '--source-maps',
+        '--dump-assetmap',
         '--output-dir',
         outDir,
       ],
@@ -106,14 +110,23 @@ async function exportedSourceMaps() {
     console.log(
       `native export: android and ios in ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );
+    const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8')) as {
+      fileMetadata: Record<string, { assets: { path: string }[] }>;
+    };
+    const assetMap = JSON.parse(readFileSync(join(outDir, 'assetmap.json'), 'utf8')) as Record<
+      string,
+      { files: string[] }
+    >;
+    const assets = {} as Record<NativePlatform, Set<string>>;
     const maps = {} as Record<NativePlatform, { sources: string[] }>;
     for (const platform of NATIVE_PLATFORMS) {
       const dir = join(outDir, '_expo', 'static', 'js', platform);
       const map = readdirSync(dir).find((name) => name.endsWith('.map'));
       if (!map) throw new Error(`The ${platform} export wrote no source map.`);
       maps[platform] = JSON.parse(readFileSync(join(dir, map), 'utf8')) as { sources: string[] };
+      assets[platform] = exportedAssetFiles(platform, metadata, assetMap, process.cwd());
     }
-    return maps;
+    return { maps, assets };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -148,8 +161,15 @@ async function main(): Promise<void> {
     console.log(`native prebuild: android and ios in ${seconds.toFixed(0)} s`);
   }
   if (values['skip-export'] !== true) {
-    const maps = await exportedSourceMaps();
+    const { maps, assets } = await exportedSourceMaps();
+    // The definition's own text faces reach a phone only as assets its bundle names.
+    const faces = requiredFontFiles(read('src/app/generated/fonts.ts'), 'src/app/generated');
     for (const platform of NATIVE_PLATFORMS) {
+      problems.push(...fontAssetProblems(platform, faces, assets[platform]));
+      const shipped = [...assets[platform]].filter((file) => file.endsWith('.ttf'));
+      console.log(
+        `${platform} export: ${shipped.length} TTF assets${faces.length > 0 ? `, the definition's faces among them: ${faces.map((file) => basename(file)).join(', ')}` : ''}`,
+      );
       problems.push(
         ...bundleProblems({
           platform,

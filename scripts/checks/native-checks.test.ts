@@ -3,10 +3,14 @@ import {
   bundledFiles,
   bundleProblems,
   describeModule,
+  exportedAssetFiles,
+  fontAssetProblems,
   moduleClassProblems,
+  NATIVE_PLATFORMS,
   moduleNameProblems,
   registeredName,
   requestedModuleNames,
+  requiredFontFiles,
   twinExtensionProblems,
 } from './native-checks';
 
@@ -284,5 +288,37 @@ describe('the names and classes of the local native modules', () => {
     ['a commented-out literal, so the class name', '// Name("Old")', [], 'PlainModule'],
   ])('find the name a class registers from %s', (_case, source, related, name) => {
     expect(registeredName(source, 'PlainModule', related).name).toBe(name);
+  });
+});
+
+describe("the definition's text faces in an export", () => {
+  const root = '/checkout';
+  const metadata = {
+    fileMetadata: {
+      android: { assets: [{ path: 'assets/aa11' }, { path: 'assets/bb22' }] },
+      ios: { assets: [{ path: 'assets/aa11' }] },
+    },
+  };
+  const assetMap = {
+    aa11: { files: ['/checkout/definition/tiles/fonts/Serif_700Bold.ttf'] },
+    bb22: { files: ['/checkout/definition/tiles/fonts/Serif_400Regular_Italic.ttf'] },
+  };
+  const fontModule = [
+    "  Serif_400Regular_Italic: require('../../../definition/tiles/fonts/Serif_400Regular_Italic.ttf'),",
+    '  Serif_700Bold: require("../../../definition/tiles/fonts/Serif_700Bold.ttf"),',
+  ].join('\n');
+
+  it('names each face the generated module requires that a platform does not ship', () => {
+    const faces = requiredFontFiles(fontModule, 'src/app/generated');
+    expect(faces).toEqual([
+      'definition/tiles/fonts/Serif_400Regular_Italic.ttf',
+      'definition/tiles/fonts/Serif_700Bold.ttf',
+    ]);
+    const problems = NATIVE_PLATFORMS.flatMap((platform) =>
+      fontAssetProblems(platform, faces, exportedAssetFiles(platform, metadata, assetMap, root)),
+    );
+    expect(problems).toEqual([
+      'ios: the export ships no asset of definition/tiles/fonts/Serif_400Regular_Italic.ttf, a face the app draws.',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // What the phone builds must hold, read from the project's files, autolinking's answer and the
 // source maps of the Android and iOS exports. Each check returns a list of problems, empty when
 // all is well, so the script can print every one of them at once.
-import { posix } from 'node:path';
+import { posix, relative, sep } from 'node:path';
 
 export const NATIVE_PLATFORMS = ['android', 'ios'] as const;
 export type NativePlatform = (typeof NATIVE_PLATFORMS)[number];
@@ -366,4 +366,41 @@ export function moduleNameProblems(
     }
   }
   return problems;
+}
+
+/** The TTFs the generated font module names by a literal require, as repository paths. */
+export function requiredFontFiles(fontModule: string, generatedFolder: string): string[] {
+  return [...fontModule.matchAll(/require\((["'])([^"']+\.ttf)\1\)/g)].map((match) =>
+    posix.normalize(posix.join(generatedFolder, match[2])),
+  );
+}
+
+/**
+ * The repository files an export ships to `platform` as assets: its metadata lists each asset by
+ * hash, and the asset map names the files each hash came from.
+ */
+export function exportedAssetFiles(
+  platform: NativePlatform,
+  metadata: { fileMetadata: Record<string, { assets: { path: string }[] }> },
+  assetMap: Record<string, { files: string[] }>,
+  root: string,
+): Set<string> {
+  const files = new Set<string>();
+  for (const asset of metadata.fileMetadata[platform]?.assets ?? []) {
+    const hash = posix.basename(asset.path);
+    for (const file of assetMap[hash]?.files ?? []) {
+      files.add(relative(root, file).split(sep).join('/'));
+    }
+  }
+  return files;
+}
+
+export function fontAssetProblems(
+  platform: NativePlatform,
+  expected: readonly string[],
+  shipped: ReadonlySet<string>,
+): string[] {
+  return expected
+    .filter((file) => !shipped.has(file))
+    .map((file) => `${platform}: the export ships no asset of ${file}, a face the app draws.`);
 }
