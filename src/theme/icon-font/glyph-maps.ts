@@ -24,5 +24,9 @@ export const fontAwesomeSolidGlyphMap = {
   'arrows-alt-v': 62264,
   images: 62210,
   info: 61737,
+  'info-circle': 61530,
+  leaf: 61548,
+  seedling: 62680,
+  spa: 62907,
   th: 61450,
 } as const;
