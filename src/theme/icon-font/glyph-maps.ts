@@ -24,9 +24,5 @@ export const fontAwesomeSolidGlyphMap = {
   'arrows-alt-v': 62264,
   images: 62210,
   info: 61737,
-  'info-circle': 61530,
-  leaf: 61548,
-  seedling: 62680,
-  spa: 62907,
   th: 61450,
 } as const;
