@@ -141,11 +141,9 @@ function expoFaceFile(dir: string, family: string, face: FontFace): string {
 }
 
 function webFaceFile(dir: string, family: string, subset: string, face: FontFace): string {
-  return path.join(
-    dir,
-    'files',
-    `${familyId(family)}-${subset}-${face.weight}-${face.style}.woff2`,
-  );
+  // Large scripts come in numbered slices: "[0]" in unicode.json, "0" in the files' names.
+  const slice = subset.replace(/^\[(\d+)\]$/, '$1');
+  return path.join(dir, 'files', `${familyId(family)}-${slice}-${face.weight}-${face.style}.woff2`);
 }
 
 async function readJson(file: string): Promise<unknown> {
@@ -353,7 +351,7 @@ export async function prepareAppFonts(
       let shipped = described === undefined ? undefined : plan(described);
       const held = async (face: PlannedFace) =>
         (await exists(path.join(folder, face.ttf))) &&
-        (await Promise.all(face.subsets.map((s) => exists(path.join(folder, s.file))))).every(
+        (await Promise.all(face.subsets.map((s) => exists(path.join(folder, s.file))))).some(
           Boolean,
         );
       const complete =
@@ -362,7 +360,8 @@ export async function prepareAppFonts(
         for (const face of shipped) {
           files.set(face.ttf, await fs.readFile(path.join(folder, face.ttf)));
           for (const subset of face.subsets) {
-            files.set(subset.file, await fs.readFile(path.join(folder, subset.file)));
+            const bytes = await fs.readFile(path.join(folder, subset.file)).catch(() => undefined);
+            if (bytes !== undefined) files.set(subset.file, bytes);
           }
         }
       } else {
@@ -379,17 +378,19 @@ export async function prepareAppFonts(
               throw new FontFetchError(`${phones.spec} has no file for ${faceText(face.face)}`);
             }),
           );
+          // A script the package has no file of for this face is left to the fallback face.
+          let found = 0;
           for (const subset of face.subsets) {
             const name = subset.file.split('.').at(-2) ?? '';
-            const woff2 = webFaceFile(web.dir, family, name, face.face);
-            files.set(
-              subset.file,
-              await fs.readFile(woff2).catch(() => {
-                throw new FontFetchError(
-                  `${web.spec} has no ${name} file for ${faceText(face.face)}`,
-                );
-              }),
-            );
+            const woff2 = await fs
+              .readFile(webFaceFile(web.dir, family, name, face.face))
+              .catch(() => undefined);
+            if (woff2 === undefined) continue;
+            files.set(subset.file, woff2);
+            found += 1;
+          }
+          if (found === 0) {
+            throw new FontFetchError(`${web.spec} has no web file for ${faceText(face.face)}`);
           }
         }
       }
