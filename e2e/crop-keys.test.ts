@@ -26,6 +26,8 @@ async function openCropView(page: Page) {
   await page.getByRole('link', { name: third.title }).tap();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await expect(page.getByLabel('Crop frame corner')).toBeVisible();
+  // The frame can draw before the picture under it; sizes are read once both are there.
+  await expect(page.getByTestId('crop-area').getByRole('img')).toBeVisible();
   // The banner below lays the crop area out afresh once it has loaded; keys come after that.
   const banner = page.getByTestId('picture-viewer').getByTestId('banner-slot');
   await expect.poll(async () => (await banner.boundingBox())?.height ?? 0).toBeGreaterThan(50);

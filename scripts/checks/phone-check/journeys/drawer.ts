@@ -3,7 +3,7 @@ import { definitionValues } from '../../../../src/app/generated/definition-value
 import { activityAt, firstScreen } from '../first-screen';
 import type { Host } from '../native-host.cjs';
 import type { Journey, Trip } from './journey';
-import { expectShown, fail, shows, sleep, tap, until, visibleNodes } from './steps';
+import { expectShown, fail, shows, sleepAfterFrame, tap, until, visibleNodes } from './steps';
 
 export const MENU = 'Open navigation menu';
 /** The drawer's own last entry, which every drawer has. */
@@ -15,7 +15,7 @@ export async function openDrawer(trip: Trip, host: Host): Promise<void> {
   if (!(await until(() => drawerOpen(host)))) fail(`a tap on "${MENU}" did not open the drawer`);
   trip.step(`tapped "${MENU}": the drawer opened`);
   // The panel slides in before it takes taps, as on the phone.
-  await sleep(400);
+  await sleepAfterFrame(host, 400);
 }
 
 export const drawerOpen = (host: Host) =>

@@ -12,6 +12,16 @@ export function fail(message: string): never {
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Waits `ms` from the app's next frame on: a screen's moves count their settle time from the first
+ * frame after it opened, and on a loaded machine that frame comes well after the screen shows.
+ */
+export async function sleepAfterFrame(host: Host, ms: number): Promise<void> {
+  const frame = host.context.requestAnimationFrame as (callback: () => void) => unknown;
+  await new Promise<void>((resolve) => frame(() => resolve()));
+  await sleep(ms);
+}
+
 /** Polls `done` until it holds or `ms` pass; answers whether it held. */
 export async function until(done: () => boolean, ms = 5_000): Promise<boolean> {
   const started = Date.now();

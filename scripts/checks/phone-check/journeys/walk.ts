@@ -2,7 +2,7 @@
 import { firstScreen, type Gallery } from '../first-screen';
 import type { Host } from '../native-host.cjs';
 import type { Trip } from './journey';
-import { calls, expectShown, fail, pictures, sleep, tap, tapNode, until } from './steps';
+import { calls, expectShown, fail, pictures, sleepAfterFrame, tap, tapNode, until } from './steps';
 
 /** The first gallery: the first screen itself, or the one its first tile opens. */
 export async function openGallery(trip: Trip, host: Host): Promise<Gallery> {
@@ -19,8 +19,9 @@ export async function openGallery(trip: Trip, host: Host): Promise<Gallery> {
     `a tap on the tile "${title}" did not open "${gallery.target.title}"`,
   );
   trip.step(`tapped the tile "${title}": "${gallery.target.title}" opened`);
-  // As a user does: the next tap comes once the screen has come in.
-  await sleep(1_000);
+  // As a user does: the next tap comes once the screen has come in, not as the second tap of a
+  // double tap on the tile, which the app takes for a repeat.
+  await sleepAfterFrame(host, 1_000);
   return gallery.target;
 }
 
