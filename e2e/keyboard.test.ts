@@ -94,7 +94,10 @@ test.describe('with a keyboard at 1280 x 800', () => {
     await page.keyboard.press('+');
     await expect.poll(() => widthOf(third.title)).toBeGreaterThan(fitted * 1.2);
     await page.keyboard.press('-');
-    await expect.poll(() => widthOf(third.title)).toBe(fitted);
+    // Back to the fit: the zoom's spring can settle a pixel or three off it (under 1 %).
+    await expect
+      .poll(async () => Math.abs((await widthOf(third.title)) - fitted))
+      .toBeLessThanOrEqual(fitted / 100);
   });
 });
 

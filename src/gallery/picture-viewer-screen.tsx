@@ -149,8 +149,12 @@ export function PictureViewer({
     [pictures],
   );
   const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
+  // The page the arrow keys last asked for, until the pager lands: a second press during the
+  // first one's slide moves on from there rather than asking for the same page again.
+  const requestedPage = useRef<number | null>(null);
   const onPageChange = useCallback(
     (page: number) => {
+      requestedPage.current = null;
       setCurrentPosition(page);
       onPositionShown?.(page);
     },
@@ -182,7 +186,12 @@ export function PictureViewer({
     switch (key) {
       case 'ArrowLeft':
       case 'ArrowRight': {
-        const next = currentPosition + (key === 'ArrowRight' ? 1 : -1);
+        const from = requestedPage.current ?? currentPosition;
+        const next = Math.min(
+          pictures.length - 1,
+          Math.max(0, from + (key === 'ArrowRight' ? 1 : -1)),
+        );
+        if (next !== from) requestedPage.current = next;
         pager.current?.showPage(next);
         return true;
       }
