@@ -62,10 +62,13 @@ async function makePackages(family = 'Tile Serif'): Promise<void> {
 
 const fromFixture: FetchPackage = async (name, version) => {
   if (name === '@expo-google-fonts/tile-serif') {
-    return { dir: path.join(packages, 'expo'), spec: `${name}@${version ?? '0.4.1'}` };
+    return { dir: path.join(packages, 'expo'), nameAtVersion: `${name}@${version ?? '0.4.1'}` };
   }
   if (name === '@fontsource/tile-serif') {
-    return { dir: path.join(packages, 'fontsource'), spec: `${name}@${version ?? '5.3.0'}` };
+    return {
+      dir: path.join(packages, 'fontsource'),
+      nameAtVersion: `${name}@${version ?? '5.3.0'}`,
+    };
   }
   throw new FontFetchError(`no package ${name} on the npm registry`);
 };

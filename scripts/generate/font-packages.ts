@@ -44,7 +44,7 @@ export interface FontNote {
 /** A package unpacked on disk. */
 export interface FetchedPackage {
   readonly dir: string;
-  readonly spec: string;
+  readonly nameAtVersion: string;
 }
 
 /** Fails with the reason a builder can act on; the caller adds family and field. */
@@ -161,16 +161,16 @@ async function describeFamily(
     variants?: string[];
   };
   const source = (await readJson(path.join(web.dir, 'metadata.json'))) as { family?: string };
-  for (const [spec, named] of [
-    [phones.spec, expo.family],
-    [web.spec, source.family],
+  for (const [nameAtVersion, named] of [
+    [phones.nameAtVersion, expo.family],
+    [web.nameAtVersion, source.family],
   ] as const) {
-    if (named !== family) throw new FontFetchError(`${spec} holds the family "${named}"`);
+    if (named !== family) throw new FontFetchError(`${nameAtVersion} holds the family "${named}"`);
   }
   const subsets = (await readJson(path.join(web.dir, 'unicode.json'))) as Record<string, string>;
   return {
-    phones: phones.spec,
-    web: web.spec,
+    phones: phones.nameAtVersion,
+    web: web.nameAtVersion,
     faces: (expo.variants ?? []).map(variantFace),
     subsets,
   };
@@ -198,15 +198,17 @@ export const fetchFromNpm: FetchPackage = async (name, version) => {
   };
   const resolved =
     version ?? (JSON.parse(await npm(['view', name, 'version', '--json'])) as string);
-  const spec = `${name}@${resolved}`;
-  const cache = path.join(tmpdir(), 'app-font-packages', spec.replace('/', '+'));
+  const nameAtVersion = `${name}@${resolved}`;
+  const cache = path.join(tmpdir(), 'app-font-packages', nameAtVersion.replace('/', '+'));
   const dir = path.join(cache, 'package');
-  if (await exists(path.join(dir, 'package.json'))) return { dir, spec };
+  if (await exists(path.join(dir, 'package.json'))) return { dir, nameAtVersion };
   const staging = `${cache}.${process.pid}`;
   await fs.rm(staging, { recursive: true, force: true });
   await fs.mkdir(staging, { recursive: true });
   try {
-    const tarball = (await npm(['pack', spec, '--silent', '--pack-destination', staging], staging))
+    const tarball = (
+      await npm(['pack', nameAtVersion, '--silent', '--pack-destination', staging], staging)
+    )
       .trim()
       .split('\n')
       .pop();
@@ -216,7 +218,7 @@ export const fetchFromNpm: FetchPackage = async (name, version) => {
   } finally {
     await fs.rm(staging, { recursive: true, force: true });
   }
-  return { dir, spec };
+  return { dir, nameAtVersion };
 };
 
 /** A face as planned: the fetched files it comes from and the texts drawn in it. */
@@ -280,7 +282,8 @@ export interface AppFonts {
   readonly warnings: readonly string[];
 }
 
-const versionOf = (spec: string | undefined) => spec?.slice(spec.lastIndexOf('@') + 1);
+const versionOf = (nameAtVersion: string | undefined) =>
+  nameAtVersion?.slice(nameAtVersion.lastIndexOf('@') + 1);
 
 /**
  * The faces the definition's styles need, from the app's fonts folder when it holds them, else
@@ -375,7 +378,9 @@ export async function prepareAppFonts(
           files.set(
             face.ttf,
             await fs.readFile(ttf).catch(() => {
-              throw new FontFetchError(`${phones.spec} has no file for ${faceText(face.face)}`);
+              throw new FontFetchError(
+                `${phones.nameAtVersion} has no file for ${faceText(face.face)}`,
+              );
             }),
           );
           // A script the package has no file of for this face is left to the fallback face.
@@ -390,7 +395,9 @@ export async function prepareAppFonts(
             found += 1;
           }
           if (found === 0) {
-            throw new FontFetchError(`${web.spec} has no web file for ${faceText(face.face)}`);
+            throw new FontFetchError(
+              `${web.nameAtVersion} has no web file for ${faceText(face.face)}`,
+            );
           }
         }
       }
