@@ -3,7 +3,7 @@
 import { ServerContainer } from '@react-navigation/native';
 import AppRegistry from 'expo/src/launch/AppRegistry.web';
 import { loadAsync } from 'expo-font';
-import { getServerResources, withServerContext } from 'expo-font/build/server';
+import { getServerResources } from 'expo-font/build/server';
 import type { ComponentType } from 'react';
 import { prerender } from 'react-dom/static';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -98,15 +98,8 @@ export function firstScreenPaths(): string[] {
   return ['/', ...routes, ...fixed.map((screen) => `/${screen.path}`)];
 }
 
-/**
- * Draws the first screen at each path (with its query), in the order given. expo-font keeps the
- * faces a render notes in a per-request store, which the whole export shares here.
- */
-export function renderFirstScreens(paths: readonly string[]): Promise<FirstScreen[]> {
-  return withServerContext(() => renderEach(paths));
-}
-
-async function renderEach(paths: readonly string[]): Promise<FirstScreen[]> {
+/** Draws the first screen at each path (with its query), in the order given. */
+export async function renderFirstScreens(paths: readonly string[]): Promise<FirstScreen[]> {
   Dimensions.set({ window: FIRST_SCREEN_WINDOW, screen: FIRST_SCREEN_WINDOW });
   const faults: unknown[] = [];
   let fail: (error: Error) => void = () => {};
